@@ -15,7 +15,9 @@ module.exports = {
       displayName: 'dev-backend',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/dev-backend/**/*.test.ts'],
-      transform: { '^.+\\.tsx?$': 'babel-jest' },
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // jose ships ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!(jose)/)'],
     },
   ],
 };

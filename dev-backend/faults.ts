@@ -1,0 +1,53 @@
+export type FaultMode = 'status500' | 'status503' | 'hang' | 'close' | 'wrongType' | 'notJson';
+
+export const faultModes: readonly FaultMode[] = [
+  'status500',
+  'status503',
+  'hang',
+  'close',
+  'wrongType',
+  'notJson',
+];
+
+export interface FaultRule {
+  /** Request path without query and without the leading "/". */
+  path: string;
+  /** Upper-case verb; absent matches every verb. */
+  method?: string;
+  mode: FaultMode;
+  /** How many more requests it hits; absent means until the next reset. */
+  times?: number;
+}
+
+export class FaultTable {
+  private rules: FaultRule[] = [];
+
+  add(rule: FaultRule): void {
+    if (rule.times !== undefined && rule.times <= 0) return;
+    const path = rule.path.replace(/^\/+/, '').split('?')[0] ?? '';
+    this.rules.push({ ...rule, path, method: rule.method?.toUpperCase() });
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** The fault for this request, if any; counts it against the rule's `times`. */
+  take(method: string, path: string): FaultMode | undefined {
+    const index = this.rules.findIndex(
+      (r) => r.path === path && (r.method === undefined || r.method === method.toUpperCase()),
+    );
+    const rule = this.rules[index];
+    if (!rule) return undefined;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.rules.splice(index, 1);
+    }
+    return rule.mode;
+  }
+}
+
+/** A value of the other JSON shape than the route's real reply. */
+export function wrongTypeOf(realBody: unknown): unknown {
+  return Array.isArray(realBody) ? { detail: 'wrong type' } : ['wrong', 'type'];
+}
