@@ -22,3 +22,20 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Phone facilities: in-memory doubles with the same contract that record their calls.
+jest.mock('./src/platform/secureStore', () => require('./src/platform/testing/secureStore'));
+jest.mock('./src/platform/preferences', () => require('./src/platform/testing/preferences'));
+jest.mock('./src/platform/firebase', () => require('./src/platform/testing/firebase'));
+jest.mock('./src/platform/pushMessaging', () => require('./src/platform/testing/pushMessaging'));
+jest.mock('./src/platform/localNotifications', () =>
+  require('./src/platform/testing/localNotifications'),
+);
+jest.mock('./src/platform/notificationPermission', () =>
+  require('./src/platform/testing/notificationPermission'),
+);
+jest.mock('./src/platform/statusBar', () => require('./src/platform/testing/statusBar'));
+jest.mock('./src/platform/appShell', () => require('./src/platform/testing/appShell'));
+jest.mock('./src/platform/urlLauncher', () => require('./src/platform/testing/urlLauncher'));
+jest.mock('./src/platform/connectivity', () => require('./src/platform/testing/connectivity'));
+jest.mock('./src/platform/galleryPicker', () => require('./src/platform/testing/galleryPicker'));

@@ -1,0 +1,33 @@
+// Runs every test file under e2e/ (journeys/: the app in Chromium; tooling/: the harness and
+// the scripts themselves), or the files named on the command line, in this one process, so the
+// web build is exported and the back end started once for the whole run.
+//   node --import tsx e2e/run.ts [e2e/journeys/startUp.test.ts ...]
+import { readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { after, describe } from 'node:test';
+import { pathToFileURL } from 'node:url';
+
+import { artifactsDir, closeWebRun } from './harness';
+
+const e2eDir = __dirname;
+
+function testFiles(args: string[]): string[] {
+  if (args.length > 0) return args.map((file) => path.resolve(file));
+  return readdirSync(e2eDir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.test.ts') && !name.split(path.sep).includes('artifacts'))
+    .sort()
+    .map((name) => path.join(e2eDir, name));
+}
+
+const files = testFiles(process.argv.slice(2).filter((arg) => !arg.startsWith('-')));
+
+// Screenshots of an earlier run would pass for this one's.
+rmSync(artifactsDir, { recursive: true, force: true });
+
+describe('web build end to end', { timeout: 10 * 60_000 }, () => {
+  after(closeWebRun);
+  for (const file of files) {
+    // Tests a journey file declares while it loads join this suite; the suite waits for them.
+    describe(path.relative(e2eDir, file), () => import(pathToFileURL(file).href));
+  }
+});

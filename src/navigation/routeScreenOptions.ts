@@ -1,0 +1,26 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { PageTransition, pageTransitionOptions } from './PageTransition';
+import { TransitionKind, transitionOptions } from './TransitionKind';
+import type { RouteTransition, TransitionParam } from './types';
+
+/** The stack options of a transition; a route pushed without one fades in. */
+export function optionsForTransition(transition?: RouteTransition): StackNavigationOptions {
+  if (transition === PageTransition) return pageTransitionOptions;
+  return transitionOptions(transition ?? TransitionKind.fade);
+}
+
+/**
+ * `screenOptions` for the app's stacks: no toolkit header (screens bring their own bar) and
+ * the animation named by the route's `transition` param, e.g.
+ * `navigation.push('PackageDetials', { title, type, transition: TransitionKind.fade })`.
+ */
+export function routeScreenOptions({
+  route,
+}: {
+  route: RouteProp<ParamListBase>;
+}): StackNavigationOptions {
+  const params = route.params as TransitionParam | undefined;
+  return { headerShown: false, ...optionsForTransition(params?.transition) };
+}

@@ -1,0 +1,5 @@
+import { recordCall } from './platformCalls';
+
+export function setStatusBarBlack(): void {
+  recordCall('statusBar.black');
+}

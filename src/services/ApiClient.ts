@@ -1,0 +1,229 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  create,
+  isAxiosError,
+  isCancel,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type RawAxiosResponseHeaders,
+} from 'axios';
+
+import { settings } from '../config';
+import { AppSecureStorage } from '../utils/AppSecureStorage';
+import { log } from '../utils/log';
+import { addRequestLogger, bodyText, urlOf } from './requestLogger';
+
+/** What a verb hands back: the decoded body, the status code and the status message. */
+export interface ApiReply {
+  data: unknown;
+  statusCode: number;
+  statusMessage: string;
+  /** The request that failed, on the reply made up when no reply came. */
+  request?: { method: string; url: string };
+}
+
+/**
+ * Time-outs, in milliseconds. axios has one `timeout`: it bounds connecting and waiting for the
+ * reply together, so it takes the 60 s that each of those has. The 10 s send limit runs from the
+ * first upload progress report until the body is out: phones and browsers report progress as the
+ * bytes leave, so it holds there; where progress is not reported, or only once the body is queued
+ * (Node), it never cuts a request short. Tests shorten both.
+ */
+export const clientTimeouts = { connectAndReceiveMs: 60_000, sendMs: 10_000 };
+
+type Headers = RawAxiosResponseHeaders | AxiosResponseHeaders | undefined;
+
+// JSON only when the reply says it is JSON; anything else, or JSON that does not parse, is text.
+function decodeBody(data: unknown, headers: Headers): unknown {
+  if (typeof data !== 'string') return data;
+  const type = String(headers?.['content-type'] ?? '');
+  if (!/[/+]json\b/i.test(type) || data.trim() === '') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+let shared: AxiosInstance | undefined;
+const withLogger = new WeakSet<AxiosInstance>();
+
+function createClient(): AxiosInstance {
+  return create({
+    baseURL: `${settings.apiUrl.replace(/\/+$/, '')}/`,
+    timeout: clientTimeouts.connectAndReceiveMs,
+    responseType: 'text',
+    transformResponse: [(data: unknown, headers: Headers) => decodeBody(data, headers)],
+    // Every status below 500 is a reply for the caller to read, 4xx included.
+    validateStatus: (status) => status < 500,
+  });
+}
+
+function replyOf(reply: AxiosResponse): ApiReply {
+  return { data: reply.data, statusCode: reply.status, statusMessage: reply.statusText ?? '' };
+}
+
+function requestOf(config: AxiosRequestConfig | undefined): { method: string; url: string } {
+  return { method: (config?.method ?? 'get').toUpperCase(), url: config ? urlOf(config) : '' };
+}
+
+function describeRequest(config: AxiosRequestConfig | undefined): string {
+  const { method, url } = requestOf(config);
+  return `${method} ${url}`;
+}
+
+/** The reply of a status of 500 or more, as the verbs log it. */
+function describeReply(reply: AxiosResponse): string {
+  return bodyText(reply.data);
+}
+
+type Failure =
+  | { kind: 'status'; error: AxiosError; reply: AxiosResponse }
+  | { kind: 'noReply'; error: AxiosError };
+
+// A failure of the exchange itself; anything else is passed on to the caller.
+function failureOf(error: unknown): Failure | undefined {
+  if (!isAxiosError(error)) return undefined;
+  if (error.response) return { kind: 'status', error, reply: error.response };
+  return { kind: 'noReply', error };
+}
+
+/** The one door to the back end; every instance uses the one shared HTTP client. */
+export class ApiClient {
+  static get dio(): AxiosInstance {
+    shared ??= createClient();
+    return shared;
+  }
+
+  /** Forgets the shared client so that the next use reads the settings again. */
+  static resetForTests(): void {
+    shared = undefined;
+  }
+
+  async get(path: string): Promise<ApiReply | undefined> {
+    try {
+      return replyOf(await this.exchange('get', path, undefined));
+    } catch (error) {
+      const failure = failureOf(error);
+      if (!failure) throw error;
+      if (failure.kind === 'status') {
+        const { reply } = failure;
+        if (reply.status === 500) {
+          log(`Server Error ${describeReply(reply)} ${reply.status} ${reply.statusText ?? ''}`);
+        }
+        return undefined;
+      }
+      // No reply at all: a made-up one, so that a caller decoding its body fails there.
+      log(`${describeRequest(failure.error.config)} ${failure.error.message}`);
+      return {
+        data: undefined,
+        statusCode: 500,
+        statusMessage: failure.error.message,
+        request: requestOf(failure.error.config),
+      };
+    }
+  }
+
+  async post(path: string, data?: Record<string, unknown>): Promise<ApiReply | undefined> {
+    try {
+      return replyOf(await this.exchange('post', path, data));
+    } catch (error) {
+      const failure = failureOf(error);
+      if (!failure) throw error;
+      log(failure.kind === 'status' ? `error ${describeReply(failure.reply)}` : 'error ');
+      return undefined;
+    }
+  }
+
+  async delete(path: string, data?: Record<string, unknown>): Promise<ApiReply | undefined> {
+    try {
+      return replyOf(await this.exchange('delete', path, data));
+    } catch (error) {
+      const failure = failureOf(error);
+      if (!failure) throw error;
+      if (failure.kind === 'status') log(describeReply(failure.reply));
+      else log(`${describeRequest(failure.error.config)} ${failure.error.message}`);
+      return undefined;
+    }
+  }
+
+  /** Sets the bearer header only when none is set; an existing one is kept. */
+  setBaseToken(token: string): void {
+    const headers = ApiClient.dio.defaults.headers.common;
+    if (headers.Authorization !== undefined) return;
+    headers.Authorization = `Bearer ${token}`;
+  }
+
+  removeBaseToken(): void {
+    delete ApiClient.dio.defaults.headers.common.Authorization;
+    log('Auth Deleted');
+  }
+
+  /** Start-up: the stored access token becomes the bearer header; the logger is added once. */
+  dioInit(): void {
+    const token = new AppSecureStorage().accessToken;
+    if (token !== undefined && token !== '' && token !== 'null') this.setBaseToken(token);
+    const dio = ApiClient.dio;
+    if (!withLogger.has(dio)) {
+      withLogger.add(dio);
+      addRequestLogger(dio);
+    }
+  }
+
+  private async exchange(
+    method: 'get' | 'post' | 'delete',
+    path: string,
+    data: Record<string, unknown> | undefined,
+  ): Promise<AxiosResponse> {
+    const config: AxiosRequestConfig = { method, url: path, data };
+    if (data === undefined) return ApiClient.dio.request(config);
+
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let started = false;
+    let sendTimedOut = false;
+    const disarm = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    config.signal = abort.signal;
+    config.onUploadProgress = (event: AxiosProgressEvent) => {
+      const sent =
+        event.total !== undefined ? event.loaded >= event.total : (event.progress ?? 0) >= 1;
+      if (sent) {
+        started = true;
+        disarm();
+      } else if (!started) {
+        started = true;
+        timer = setTimeout(() => {
+          sendTimedOut = true;
+          abort.abort();
+        }, clientTimeouts.sendMs);
+      }
+    };
+    try {
+      return await ApiClient.dio.request(config);
+    } catch (error) {
+      if (sendTimedOut && isCancel(error)) {
+        const cancelled = error as AxiosError;
+        throw new AxiosError(
+          `send timeout of ${clientTimeouts.sendMs}ms exceeded`,
+          AxiosError.ETIMEDOUT,
+          cancelled.config ?? {
+            ...config,
+            baseURL: ApiClient.dio.defaults.baseURL,
+            headers: new AxiosHeaders(),
+          },
+          cancelled.request,
+        );
+      }
+      throw error;
+    } finally {
+      disarm();
+    }
+  }
+}

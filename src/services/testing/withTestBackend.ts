@@ -1,0 +1,86 @@
+// Jest hooks shared by the service and view-model tests: one real dev back end per file, reset
+// before each test, the app pointed at it, and the log captured.
+import {
+  startTestBackend,
+  type RecordedRequest,
+  type TestBackend,
+} from '../../../dev-backend/testing';
+import { settings } from '../../config';
+import { AppSecureStorage } from '../../utils/AppSecureStorage';
+import { setLogSink } from '../../utils/log';
+import { ApiClient } from '../ApiClient';
+
+export interface BackendFixture {
+  backend: TestBackend;
+  /** Lines logged since the test began. */
+  lines: string[];
+  /** Holds a session as a sign-in leaves it: both tokens stored, the bearer header set. */
+  signIn(opts?: {
+    userId?: string;
+    accessExpiresInSeconds?: number;
+    refreshValid?: boolean;
+  }): Promise<void>;
+  /** Requests received since the test began, without the token refreshes. */
+  sent(): Promise<RecordedRequest[]>;
+}
+
+export function withTestBackend(): BackendFixture {
+  const lines: string[] = [];
+  let backend: TestBackend | undefined;
+  const fixture: BackendFixture = {
+    get backend() {
+      if (!backend) throw new Error('the test back end is not running');
+      return backend;
+    },
+    lines,
+    async signIn(opts = {}) {
+      const storage = new AppSecureStorage();
+      const { userId } = opts;
+      storage.accessToken = await fixture.backend.signToken('access', {
+        userId,
+        expiresInSeconds: opts.accessExpiresInSeconds,
+      });
+      storage.refreshToken = await fixture.backend.signToken('refresh', {
+        userId,
+        expiresInSeconds: opts.refreshValid === false ? -60 : undefined,
+      });
+      new ApiClient().setBaseToken(storage.accessToken);
+    },
+    async sent() {
+      const all = await fixture.backend.requests();
+      return all.filter((r) => r.path !== 'auth/jwt/refresh');
+    },
+  };
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(async () => {
+    await backend?.close();
+  });
+  beforeEach(async () => {
+    await fixture.backend.reset();
+    settings.apiUrl = fixture.backend.url;
+    ApiClient.resetForTests();
+    const storage = new AppSecureStorage();
+    storage.accessToken = undefined;
+    storage.refreshToken = undefined;
+    storage.userId = undefined;
+    lines.length = 0;
+    setLogSink((line) => lines.push(line));
+  });
+  afterEach(() => {
+    setLogSink(null);
+  });
+  return fixture;
+}
+
+/** The value `read` gives at each notification of `notifier`, to check a notify sequence. */
+export function recordNotifications<T>(
+  notifier: { addListener(listener: () => void): void },
+  read: () => T,
+): T[] {
+  const seen: T[] = [];
+  notifier.addListener(() => seen.push(read()));
+  return seen;
+}

@@ -1,0 +1,112 @@
+import { addDays, format } from 'date-fns';
+
+import { ApiClient } from '../services/ApiClient';
+import { recordNotifications, withTestBackend } from '../services/testing/withTestBackend';
+import { CalenderViewModel } from './CalenderViewModel';
+
+const t = withTestBackend();
+const dayAfter = (days: number) => format(addDays(new Date(), days), 'yyyy-MM-dd');
+
+function scheduleOf(date: string) {
+  const vm = new CalenderViewModel();
+  vm.date = date;
+  return vm;
+}
+
+describe('CalenderViewModel timetable', () => {
+  beforeEach(() => t.signIn());
+
+  it('keeps the first page of 10 with its "next", then appends the next page of 5', async () => {
+    const vm = scheduleOf(dayAfter(0));
+    const flags = recordNotifications(vm, () => vm.isLoadingCalender);
+
+    const first = await vm.getCalender();
+    expect(flags).toEqual([true, false]);
+    expect(first).toBe(vm.listSessions);
+    expect(vm.listSessions).toHaveLength(10);
+    expect(vm.listSessions).toBe(vm.sessionModel?.data);
+    expect(vm.nextCalenderUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/session\?.*page=2/);
+
+    const nextFlags = recordNotifications(vm, () => vm.isLoadingNextCalender);
+    const firstIds = vm.listSessions.map((s) => s.id);
+    const all = await vm.getNextCalendersession(vm.nextCalenderUrl!);
+    expect(nextFlags).toEqual([true, false]);
+    expect(all).toHaveLength(15);
+    expect(vm.listSessions.slice(0, 10).map((s) => s.id)).toEqual(firstIds);
+    // The last page says there is none after it.
+    expect(vm.nextCalenderUrl).toBeUndefined();
+  });
+
+  it('requests the next page by its "next" URL unchanged', async () => {
+    const vm = scheduleOf(dayAfter(0));
+    await vm.getCalender();
+    const next = vm.nextCalenderUrl!;
+    await vm.getNextCalendersession(next);
+    const sent = await t.sent();
+    expect(`${t.backend.url}/${sent[1]?.path}`).toBe(next);
+  });
+
+  it('a day without classes gives an empty list and no next page', async () => {
+    const vm = scheduleOf(dayAfter(3));
+    expect(await vm.getCalender()).toEqual([]);
+    expect(vm.nextCalenderUrl).toBeUndefined();
+  });
+
+  it('overlapping day loads end with the reply that arrives last', async () => {
+    const vm = scheduleOf(dayAfter(0));
+    const today = vm.date!;
+    // Holds back today's reply so that it lands after tomorrow's.
+    const hold = ApiClient.dio.interceptors.response.use(async (reply) => {
+      if (String(reply.config.url).includes(`date=${today}`)) {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+      }
+      return reply;
+    });
+    try {
+      const slow = vm.getCalender();
+      vm.date = dayAfter(1);
+      const fast = vm.getCalender();
+      await Promise.all([slow, fast]);
+    } finally {
+      ApiClient.dio.interceptors.response.eject(hold);
+    }
+    expect(vm.listSessions).toHaveLength(10);
+    expect(vm.listSessions).toBe(vm.sessionModel?.data);
+    expect(vm.nextCalenderUrl).toContain(`date=${today}`);
+    expect(vm.isLoadingCalender).toBe(false);
+  });
+});
+
+describe('CalenderViewModel bookings', () => {
+  beforeEach(() => t.signIn());
+
+  it('empties the bookings as soon as it starts, before the reply', async () => {
+    const vm = scheduleOf(dayAfter(0));
+    await vm.getMyBooking();
+    const shown = vm.listBookings;
+    expect(shown.length).toBeGreaterThan(0);
+
+    const loading = vm.getMyBooking();
+    expect(vm.listBookings).toEqual([]);
+    expect(vm.isLoadingMyBooking).toBe(true);
+    await loading;
+    expect(vm.listBookings).not.toBe(shown);
+    expect(vm.listBookings.map((b) => b.id)).toEqual(shown.map((b) => b.id));
+  });
+
+  it('a next bookings page appends and keeps its own "next" apart from the timetable', async () => {
+    const vm = scheduleOf(dayAfter(0));
+    await vm.getCalender();
+    const timetableNext = vm.nextCalenderUrl;
+    await vm.getMyBooking();
+    expect(vm.listBookings).toHaveLength(10);
+    expect(vm.nextBookingtUrl).toContain('of_user=true');
+
+    const flags = recordNotifications(vm, () => vm.isLoadingNextBooking);
+    await vm.getNextBookingsession(vm.nextBookingtUrl!);
+    expect(flags).toEqual([true, false]);
+    expect(vm.listBookings.length).toBeGreaterThan(10);
+    expect(vm.nextBookingtUrl).toBeUndefined();
+    expect(vm.nextCalenderUrl).toBe(timetableNext);
+  });
+});
