@@ -13,6 +13,7 @@ import {
 } from 'axios';
 
 import { settings } from '../config';
+import { parseJson } from '../models/json';
 import { AppSecureStorage } from '../utils/AppSecureStorage';
 import { log } from '../utils/log';
 import { addRequestLogger, bodyText, urlOf } from './requestLogger';
@@ -43,7 +44,8 @@ function decodeBody(data: unknown, headers: Headers): unknown {
   const type = String(headers?.['content-type'] ?? '');
   if (!/[/+]json\b/i.test(type) || data.trim() === '') return data;
   try {
-    return JSON.parse(data) as unknown;
+    // Keeps 3.0 apart from 3, so an integer key can refuse a fraction.
+    return parseJson(data);
   } catch {
     return data;
   }
