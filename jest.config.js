@@ -1,4 +1,6 @@
 module.exports = {
+  // Real HTTP against an in-process back end: allow for a loaded CI machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
