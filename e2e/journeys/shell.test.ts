@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { demoMember } from '../../dev-backend/testing';
+import { type AppSession, withApp } from '../harness';
+
+const signInField = (page: Page) => page.getByLabel('Email Address');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** Waits for the sign-in screen and for its entry effects to finish (the last step ends at 2.5 s). */
+async function signInScreen(page: Page): Promise<void> {
+  await signInField(page).waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(2_800);
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await signInField(page).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
+async function sent(app: AppSession): Promise<string[]> {
+  return (await app.backend.requests()).map((r) => `${r.method} ${r.path}`);
+}
+
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the condition did not come true in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function selectedTab(page: Page): Promise<string | null> {
+  return page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+}
+
+describe('the navigation shell', { timeout: 120_000 }, () => {
+  test('a first start shows the splash screen, then after about 4 seconds the sign-in screen', (t) =>
+    withApp(t, async ({ page, open, screenshot }) => {
+      await open('/');
+      await page.getByText('QUORIX FITNESS', { exact: true }).waitFor({ state: 'visible' });
+      const splashSeen = Date.now();
+      await page.getByText('POWERED BY', { exact: true }).waitFor({ state: 'visible' });
+      await page.waitForTimeout(2_500);
+      await screenshot('splash');
+
+      await signInField(page).waitFor({ state: 'attached', timeout: 10_000 });
+      const waited = Date.now() - splashSeen;
+      assert.ok(waited >= 3_300 && waited <= 6_000, `the sign-in screen came after ${waited} ms`);
+
+      await signInScreen(page);
+      assert.equal(await page.getByText('QUORIX FITNESS', { exact: true }).count(), 0);
+      for (const text of ['Remember me', 'Forget password ?', 'Terms of Service']) {
+        assert.ok(await page.getByText(text, { exact: true }).isVisible(), text);
+      }
+      await screenshot('sign-in');
+      // The form scrolls: its foot holds the consent lines.
+      const terms = page.getByText('Terms of Service', { exact: true });
+      await terms.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      assert.ok(await terms.isVisible());
+      await screenshot('sign-in-foot');
+    }));
+
+  test('a wrong password stays on the sign-in screen, without a message', (t) =>
+    withApp(
+      t,
+      async (app) => {
+        const { page, open } = app;
+        await open('/');
+        await signInScreen(page);
+
+        await signIn(page, demoMember.email, 'not-the-password');
+
+        await waitUntil(async () => (await sent(app)).includes('POST devices'));
+        await page
+          .getByRole('button', { name: 'LOGIN', exact: true })
+          .waitFor({ state: 'visible' });
+        assert.ok(await signInField(page).isVisible());
+        assert.equal(await tab(page, 'logo').count(), 0);
+        assert.deepEqual(
+          (await sent(app)).filter((r) => r.startsWith('POST')),
+          ['POST auth/jwt/create', 'POST devices'],
+        );
+      },
+      // The browser itself reports the refused sign-in request; the app logs nothing of it.
+      { expectConsoleErrors: [/status of 401 .*auth\/jwt\/create/] },
+    ));
+
+  test('the demo member signs in and sees the tab shell with the home tab current', (t) =>
+    withApp(t, async (app) => {
+      const { page, open, screenshot, localStorage } = app;
+      await open('/');
+      await signInScreen(page);
+
+      await signIn(page, demoMember.email, demoMember.password);
+
+      await tab(page, 'logo').waitFor({ state: 'attached', timeout: 10_000 });
+      assert.equal(await selectedTab(page), 'logo');
+      // Replaced, not covered: the sign-in screen leaves once the shell has slid in.
+      await signInField(page).waitFor({ state: 'detached', timeout: 5_000 });
+      const stored = await localStorage();
+      assert.ok(stored['quorix.secure.accessTokenSec'], 'the session is stored');
+      await page.waitForTimeout(500);
+      await screenshot('tab-shell');
+    }));
+
+  test('the tab bar switches tabs; the home tab waits for its branch reply', (t) =>
+    withApp(t, async (app) => {
+      const { page, open } = app;
+      await open('/');
+      await signInScreen(page);
+      await signIn(page, demoMember.email, demoMember.password);
+      await tab(page, 'logo').waitFor({ state: 'attached', timeout: 10_000 });
+
+      for (const name of ['profile', 'damb', 'calender', 'notify']) {
+        await tab(page, name).click();
+        await waitUntil(async () => (await selectedTab(page)) === name);
+      }
+      assert.ok((await sent(app)).includes('GET alert_notfication?page=1&page_size=15'));
+      assert.ok((await sent(app)).includes('GET customer_signup'));
+
+      await page.getByRole('button', { name: 'Home', exact: true }).click();
+      await waitUntil(async () => (await selectedTab(page)) === 'logo');
+      assert.ok((await sent(app)).includes('GET branch_create?page=1'));
+    }));
+
+  test('"Sign out" in the drawer returns to the splash screen, then the sign-in screen', (t) =>
+    withApp(t, async ({ page, open, reload, localStorage }) => {
+      await open('/');
+      await signInScreen(page);
+      await signIn(page, demoMember.email, demoMember.password);
+      await tab(page, 'logo').waitFor({ state: 'attached', timeout: 10_000 });
+
+      const menu = page.getByRole('button', { name: 'Open navigation menu', exact: true });
+      await page.waitForTimeout(1_000);
+      if ((await menu.count()) === 0) {
+        // The tab roots bring the top bar with the drawer; until one is built, nothing offers it.
+        t.skip('no screen of the tab shell shows the top bar yet');
+        return;
+      }
+      await menu.first().click();
+      await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+
+      await page.getByText('POWERED BY', { exact: true }).waitFor({ state: 'visible' });
+      await signInScreen(page);
+      const secure = Object.keys(await localStorage()).filter((k) =>
+        k.startsWith('quorix.secure.'),
+      );
+      assert.deepEqual(secure, ['quorix.secure.lang_code']);
+
+      await reload();
+      await signInScreen(page);
+      assert.equal(await tab(page, 'logo').count(), 0);
+    }));
+});

@@ -1,0 +1,82 @@
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SearchPageScreen } from '../packages/search_page/SearchPage';
+import { AppColors } from '../utils/AppColors';
+import { useAppFonts } from '../utils/fonts';
+import { BottomNavigationBarPage } from '../view/screens/BottomNavigationBarPage';
+import { Login } from '../view/screens/Login';
+import { SplashPage } from '../view/screens/SplashPage';
+import { MessageBarHost } from './MessageBarHost';
+import { routeScreenOptions } from './routeScreenOptions';
+import { StandardDialogScreen, standardDialogScreenOptions } from './StandardDialog';
+import { ToastHost } from './ToastHost';
+import type { RootStackParamList } from './types';
+
+const RootStack = createStackNavigator<RootStackParamList>();
+
+/** The root stack's navigator, for the few callers outside any screen (tests among them). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// Dark mode with no look of its own: every screen paints its own black.
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: AppColors.blackColor, card: AppColors.blackColor },
+};
+
+const appTitle = 'QUORIX FITNESS';
+
+/**
+ * The root stack: the splash and sign-in screens, the tab shell, and what opens above the tab
+ * bar (the standard dialog and the screens opened from one).
+ */
+export function RootNavigator({
+  initialRouteName = 'SplashPage',
+}: {
+  initialRouteName?: keyof RootStackParamList;
+}) {
+  return (
+    <RootStack.Navigator initialRouteName={initialRouteName} screenOptions={routeScreenOptions}>
+      <RootStack.Screen name="SplashPage" component={SplashPage} />
+      <RootStack.Screen name="Login" component={Login} />
+      <RootStack.Screen name="BottomNavigationBarPage" component={BottomNavigationBarPage} />
+      <RootStack.Group>
+        <RootStack.Screen
+          name="StandardDialog"
+          component={StandardDialogScreen}
+          options={standardDialogScreenOptions}
+        />
+        <RootStack.Screen name="SearchPage" component={SearchPageScreen} />
+      </RootStack.Group>
+    </RootStack.Navigator>
+  );
+}
+
+/** The application shell: fonts, safe area, navigation, and the toasts and message bars. */
+export function AppNavigator({
+  initialRouteName,
+}: {
+  initialRouteName?: keyof RootStackParamList;
+}) {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+  return (
+    <SafeAreaProvider style={{ backgroundColor: AppColors.blackColor }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => appTitle }}
+      >
+        <RootNavigator initialRouteName={initialRouteName} />
+      </NavigationContainer>
+      <ToastHost />
+      <MessageBarHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from './AppColors';
+import { TabItem, tabNames } from './TabItem';
+
+/**
+ * The root screen of each tab, by the tab's name text. A tab whose root screen is not built yet
+ * maps to undefined and shows the empty frame.
+ */
+const rootScreens: Readonly<Record<string, ComponentType | undefined>> = {
+  [tabNames[TabItem.profile]]: undefined,
+  [tabNames[TabItem.damb]]: undefined,
+  [tabNames[TabItem.logo]]: undefined,
+  [tabNames[TabItem.calender]]: undefined,
+  [tabNames[TabItem.notify]]: undefined,
+};
+
+/** The root of a tab: its screen inside a plain page frame; any other name gives an empty frame. */
+export function HomeTabs({ tabName }: { tabName: string }) {
+  const Root = Object.hasOwn(rootScreens, tabName) ? rootScreens[tabName] : undefined;
+  if (!Root) return <EmptyFrame />;
+  return (
+    <View testID={`home-tabs-${tabName}`} style={styles.frame}>
+      <Root />
+    </View>
+  );
+}
+
+/** A plain full-screen page frame with nothing in it. */
+export function EmptyFrame() {
+  return <View testID="empty-frame" style={styles.frame} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: AppColors.blackColor },
+});

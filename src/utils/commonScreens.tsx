@@ -1,0 +1,49 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import type { TabScreenProps, TabStackParamList } from '../navigation/types';
+import { SearchPageScreen } from '../packages/search_page/SearchPage';
+import { EmptyFrame } from './HomeTabs';
+
+/** The stack of one tab; every tab's stack knows the same screens. */
+export const TabStack = createStackNavigator<TabStackParamList>();
+
+/** Screens that the drawer and the bell open inside a tab. */
+type SharedRoute =
+  | 'NotificationsPage'
+  | 'About'
+  | 'Location'
+  | 'CustomerLiveSessionPage'
+  | 'ContactUsPage'
+  | 'Terms_Conditions';
+
+/**
+ * Each shared screen by its route; one that is not built yet maps to undefined and opens the
+ * empty frame, so the drawer and the bell already behave as they will.
+ */
+const sharedScreens: { [K in SharedRoute]: ComponentType<TabScreenProps<K>> | undefined } = {
+  NotificationsPage: undefined,
+  About: undefined,
+  Location: undefined,
+  CustomerLiveSessionPage: undefined,
+  ContactUsPage: undefined,
+  Terms_Conditions: undefined,
+};
+
+const sharedRoutes = Object.keys(sharedScreens) as SharedRoute[];
+
+/** The screens every tab can push, to put inside each tab's navigator. */
+export function commonScreens(Stack: typeof TabStack) {
+  return (
+    <Stack.Group>
+      <Stack.Screen name="SearchPage" component={SearchPageScreen} />
+      {sharedRoutes.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={(sharedScreens[name] as ComponentType<object> | undefined) ?? EmptyFrame}
+        />
+      ))}
+    </Stack.Group>
+  );
+}

@@ -1,0 +1,245 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiClient, clientTimeouts } from '../../services/ApiClient';
+import { withTestBackend } from '../../services/testing/withTestBackend';
+import {
+  currentTab,
+  pressBack,
+  pushInTab,
+  renderApp,
+  shellState,
+  TabItem,
+  tabRoutes,
+} from '../testing/appHarness';
+
+const backend = withTestBackend();
+
+const defaultTimeout = clientTimeouts.connectAndReceiveMs;
+
+beforeEach(async () => {
+  await backend.signIn();
+});
+
+afterEach(() => {
+  clientTimeouts.connectAndReceiveMs = defaultTimeout;
+});
+
+/** A slow back end: the branch request gets no answer until the client gives up after `ms`. */
+async function holdBranchReply(ms: number) {
+  clientTimeouts.connectAndReceiveMs = ms;
+  ApiClient.resetForTests();
+  await backend.signIn();
+  await backend.backend.fault({ path: 'branch_create', mode: 'hang', times: 1 });
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function openShell() {
+  await renderApp('BottomNavigationBarPage');
+}
+
+async function tapTab(tab: TabItem) {
+  await fireEvent.press(screen.getByRole('tab', { name: tab }));
+}
+
+async function tapCentre() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+}
+
+async function sentPaths(): Promise<string[]> {
+  return (await backend.sent()).map((r) => `${r.method} ${r.path}`);
+}
+
+async function showTab(tab: TabItem) {
+  await tapTab(tab);
+  await waitFor(() => expect(currentTab()).toBe(tab));
+}
+
+describe('opening the shell', () => {
+  it('builds all five tabs at once, in bar order, and shows the home tab', async () => {
+    await openShell();
+
+    const shell = shellState();
+    expect(shell?.routes.map((r) => r.name)).toEqual([
+      'profile',
+      'damb',
+      'logo',
+      'calender',
+      'notify',
+    ]);
+    // Each tab's navigator exists before its tab is ever chosen.
+    expect(shell?.routes.every((route) => route.state?.routes?.[0]?.name === 'HomeTabs')).toBe(
+      true,
+    );
+    expect(currentTab()).toBe(TabItem.logo);
+    expect(screen.getByRole('tab', { name: 'logo' })).toBeSelected();
+    expect(await backend.sent()).toEqual([]);
+  });
+});
+
+describe('a tap on a bar item', () => {
+  it.each([
+    {
+      tab: TabItem.profile,
+      loads: [
+        'GET customer_signup',
+        'GET package_subsc',
+        'GET customer_session?upcoming=true',
+        'GET customer_session?history=true',
+      ],
+    },
+    { tab: TabItem.damb, loads: [] },
+    { tab: TabItem.calender, loads: [] },
+    { tab: TabItem.notify, loads: ['GET alert_notfication?page=1&page_size=15'] },
+  ])('$tab: shown at once, its loads started without waiting', async ({ tab, loads }) => {
+    await openShell();
+
+    await tapTab(tab);
+
+    expect(currentTab()).toBe(tab);
+    expect(screen.getByRole('tab', { name: tab })).toBeSelected();
+    await waitFor(async () => expect((await sentPaths()).sort()).toEqual([...loads].sort()));
+  });
+
+  it.each([
+    { reply: 'an answer', fault: undefined },
+    { reply: 'a server error', fault: 'status500' as const },
+    { reply: 'a closed connection', fault: 'close' as const },
+  ])('home: shown once the branch request has $reply', async ({ fault }) => {
+    if (fault) await backend.backend.fault({ path: 'branch_create', mode: fault });
+    await openShell();
+    await showTab(TabItem.damb);
+
+    await tapTab(TabItem.logo);
+
+    await waitFor(() => expect(currentTab()).toBe(TabItem.logo));
+    expect(await sentPaths()).toEqual(['GET branch_create?page=1']);
+  });
+
+  it('on the tab already shown: runs its loads again and pops the tab to its root', async () => {
+    await openShell();
+    await showTab(TabItem.profile);
+    await pushInTab(TabItem.profile, 'About');
+    await pushInTab(TabItem.profile, 'ContactUsPage');
+    expect(tabRoutes(TabItem.profile)).toEqual(['HomeTabs', 'About', 'ContactUsPage']);
+
+    await tapTab(TabItem.profile);
+
+    await waitFor(() => expect(tabRoutes(TabItem.profile)).toEqual(['HomeTabs']));
+    expect(currentTab()).toBe(TabItem.profile);
+    await waitFor(async () =>
+      expect((await sentPaths()).filter((p) => p === 'GET customer_signup')).toHaveLength(2),
+    );
+  });
+});
+
+describe('the centre button', () => {
+  it('on the home tab: after the branch reply, pops one screen, not back to the root', async () => {
+    await openShell();
+    await pushInTab(TabItem.logo, 'About');
+    await pushInTab(TabItem.logo, 'Location');
+
+    await tapCentre();
+
+    await waitFor(() => expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs', 'About']));
+    expect(await sentPaths()).toEqual(['GET branch_create?page=1']);
+  });
+
+  it('on the home tab at its root: pops nothing', async () => {
+    await openShell();
+
+    await tapCentre();
+
+    await waitFor(async () => expect(await sentPaths()).toEqual(['GET branch_create?page=1']));
+    expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs']);
+    expect(currentTab()).toBe(TabItem.logo);
+  });
+
+  it('on another tab: after the branch reply, shows the home tab with its stack as it was', async () => {
+    await openShell();
+    await pushInTab(TabItem.logo, 'About');
+    await showTab(TabItem.calender);
+
+    await tapCentre();
+
+    await waitFor(() => expect(currentTab()).toBe(TabItem.logo));
+    expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs', 'About']);
+  });
+});
+
+describe('a slow branch reply holds the home tab back', () => {
+  it.each([
+    { control: 'the home bar item', tap: () => tapTab(TabItem.logo) },
+    { control: 'the centre button', tap: tapCentre },
+  ])('$control switches only once the reply (here: the give-up) is in', async ({ tap }) => {
+    await openShell();
+    await showTab(TabItem.damb);
+    await holdBranchReply(800);
+
+    await tap();
+    await pause(300);
+
+    expect(currentTab()).toBe(TabItem.damb);
+    expect(await sentPaths()).toEqual(['GET branch_create?page=1']);
+    await waitFor(() => expect(currentTab()).toBe(TabItem.logo), { timeout: 3000 });
+  });
+
+  it('the centre button on the home tab pops only after the reply', async () => {
+    await openShell();
+    await pushInTab(TabItem.logo, 'About');
+    await holdBranchReply(800);
+
+    await tapCentre();
+    await pause(300);
+
+    expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs', 'About']);
+    await waitFor(() => expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs']), { timeout: 3000 });
+  });
+});
+
+describe('back', () => {
+  it('closes the screen open in the current tab and keeps the tab', async () => {
+    await openShell();
+    await showTab(TabItem.notify);
+    await pushInTab(TabItem.notify, 'About');
+
+    expect(await pressBack()).toBe(true);
+
+    expect(tabRoutes(TabItem.notify)).toEqual(['HomeTabs']);
+    expect(currentTab()).toBe(TabItem.notify);
+  });
+
+  it.each([TabItem.profile, TabItem.damb, TabItem.calender, TabItem.notify])(
+    'at the root of %s: goes to the home tab; a second back leaves the shell',
+    async (tab) => {
+      await openShell();
+      await pushInTab(TabItem.logo, 'About');
+      await pressBack();
+      await showTab(tab);
+
+      expect(await pressBack()).toBe(true);
+      expect(currentTab()).toBe(TabItem.logo);
+
+      // The shell is the only route: nothing is left to go back to, so the app is left.
+      expect(await pressBack()).toBe(false);
+    },
+  );
+});
+
+describe('switching tabs', () => {
+  it("keeps each tab's pushed screens", async () => {
+    await openShell();
+    await pushInTab(TabItem.logo, 'About');
+    await showTab(TabItem.calender);
+    await pushInTab(TabItem.calender, 'Location');
+    await showTab(TabItem.profile);
+
+    await tapCentre();
+    await waitFor(() => expect(currentTab()).toBe(TabItem.logo));
+    await showTab(TabItem.calender);
+
+    expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs', 'About']);
+    expect(tabRoutes(TabItem.calender)).toEqual(['HomeTabs', 'Location']);
+    expect(tabRoutes(TabItem.profile)).toEqual(['HomeTabs']);
+  });
+});

@@ -1,0 +1,315 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { type ComponentProps, type ReactNode, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { TransitionKind } from '../../navigation/TransitionKind';
+import type { RootScreenProps } from '../../navigation/types';
+import { useRead, useWatch } from '../../providers/RootHolders';
+import { ApiClient } from '../../services/ApiClient';
+import { AuthServices } from '../../services/AuthServices';
+import { SizeConfig, useSizes } from '../../size_config';
+import { AppColors } from '../../utils/AppColors';
+import { AppImages } from '../../utils/AppImages';
+import { log } from '../../utils/log';
+import { validateSignInEmail, validateSignInPassword } from '../../utils/validators';
+import { AuthViewModel } from '../../view_model/AuthViewModel';
+import { pushWhenBuilt } from '../pushWhenBuilt';
+import { Form, type FormValidator, useFormField, useFormKey } from '../widgets/Form';
+import { LoadingWidget } from '../widgets/LoadingWidget';
+import { RaisedButtonWidget } from '../widgets/RaisedButtonWidget';
+import { SideInAnimation } from '../widgets/SideInAnimation';
+import { TermsConsent } from '../widgets/TermsConsent';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** n % of the screen height as measured on the splash screen, or of the window before that. */
+function heightShare(n: number, windowHeight: number): number {
+  const block = SizeConfig.blockHeight > 0 ? SizeConfig.blockHeight : windowHeight / 100;
+  return n * block;
+}
+
+/** The sign-in screen: e-mail and password, then the tab shell. */
+export function Login({ navigation }: RootScreenProps<'Login'>) {
+  const { height, hp } = useSizes();
+  const auth = useRead(AuthViewModel);
+  const formKey = useFormKey();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidePassword, setHidePassword] = useState(true);
+  const [remember, setRemember] = useState(false);
+  const [emailBorder, setEmailBorder] = useState<string>(AppColors.borderColor);
+  const [passwordBorder, setPasswordBorder] = useState<string>(AppColors.borderColor);
+
+  // The two validators also colour their field's border: red on a refusal, grey otherwise.
+  const checkEmail: FormValidator = (value) => {
+    const message = validateSignInEmail(value);
+    setEmailBorder(message === undefined ? AppColors.borderColor : AppColors.redColor);
+    return message;
+  };
+  const checkPassword: FormValidator = (value) => {
+    const message = validateSignInPassword(value);
+    setPasswordBorder(message === undefined ? AppColors.borderColor : AppColors.redColor);
+    return message;
+  };
+
+  const signIn = async () => {
+    if (!formKey.validate()) return;
+    // Sent exactly as typed: the back end decides what a blank means.
+    const model = await auth.login(email, password);
+    // After every attempt that passed validation, refused or not, so the back end knows this
+    // device; a failure here never stops the sign-in.
+    try {
+      await new AuthServices(new ApiClient()).setFireBaseToken();
+    } catch (error) {
+      log('---error in setFireBaseToken: ', error);
+    }
+    if (model.access != null) {
+      navigation.replace('BottomNavigationBarPage', { transition: TransitionKind.rightToLeftFade });
+    }
+  };
+
+  const smallText = { fontSize: hp(1.6) };
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={styles.content}
+      >
+        <Form formKey={formKey}>
+          <View style={{ height: heightShare(20, height) }} />
+          <SideInAnimation delay={1}>
+            <Image
+              testID="login-logo"
+              source={AppImages.quorixLogo}
+              tintColor={AppColors.greybtnColor}
+              contentFit="contain"
+              style={styles.logo}
+            />
+          </SideInAnimation>
+          <View style={{ height: heightShare(17, height) }} />
+          <SideInAnimation delay={2}>
+            <SignInField
+              icon="mail-outline"
+              hint="Email Address"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              validator={checkEmail}
+              borderColor={emailBorder}
+            />
+          </SideInAnimation>
+          <View style={styles.gap} />
+          <SideInAnimation delay={3}>
+            <SignInField
+              icon="lock-outline"
+              hint="Password"
+              value={password}
+              onChangeText={setPassword}
+              secure={hidePassword}
+              validator={checkPassword}
+              borderColor={passwordBorder}
+              trailing={
+                <Pressable
+                  role="button"
+                  aria-label={hidePassword ? 'Show password' : 'Hide password'}
+                  onPress={() => setHidePassword((hidden) => !hidden)}
+                  style={styles.eye}
+                >
+                  <MaterialIcons
+                    testID={hidePassword ? 'eye-crossed' : 'eye-open'}
+                    name={hidePassword ? 'visibility-off' : 'visibility'}
+                    size={24}
+                    color={AppColors.greybtnColor}
+                  />
+                </Pressable>
+              }
+            />
+          </SideInAnimation>
+          <View style={styles.gap} />
+          <View style={styles.row}>
+            <SideInAnimation delay={4}>
+              <Pressable
+                role="checkbox"
+                aria-checked={remember}
+                aria-label="Remember me"
+                onPress={() => setRemember((set) => !set)}
+                style={styles.remember}
+              >
+                <MaterialIcons
+                  testID={remember ? 'remember-checked' : 'remember-clear'}
+                  name={remember ? 'check-circle' : 'circle'}
+                  size={20}
+                  color={AppColors.reminderColor}
+                />
+                <Text style={[styles.white, smallText]}>Remember me</Text>
+              </Pressable>
+            </SideInAnimation>
+            <SideInAnimation delay={5}>
+              <Text
+                role="link"
+                style={[styles.white, smallText]}
+                onPress={() =>
+                  pushWhenBuilt(navigation, 'ForgetPasswordPage', {
+                    transition: TransitionKind.fade,
+                  })
+                }
+              >
+                Forget password ?
+              </Text>
+            </SideInAnimation>
+          </View>
+          <View style={styles.gap} />
+          <View style={styles.row}>
+            <SideInAnimation delay={6}>
+              <RaisedButtonWidget
+                label="SIGN UP"
+                color={AppColors.blackColor}
+                filled={false}
+                width={120}
+                height={42}
+                onPressed={() =>
+                  pushWhenBuilt(navigation, 'RegisterPage', {
+                    transition: TransitionKind.leftToRightFade,
+                  })
+                }
+              />
+            </SideInAnimation>
+            <SideInAnimation delay={7}>
+              <LoginButton onPressed={() => void signIn()} />
+            </SideInAnimation>
+          </View>
+          <View style={{ height: heightShare(10, height) }} />
+          <TermsConsent firstStep={8} dividerGap={7} />
+        </Form>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** "LOGIN", or the busy indicator in its place while the sign-in request runs. */
+function LoginButton({ onPressed }: { onPressed: () => void }) {
+  const { isLoadingLogin } = useWatch(AuthViewModel);
+  return (
+    <View style={styles.loginSlot}>
+      {isLoadingLogin ? (
+        <LoadingWidget />
+      ) : (
+        <RaisedButtonWidget
+          label="LOGIN"
+          color={AppColors.whiteColor}
+          filled
+          width={120}
+          height={42}
+          onPressed={onPressed}
+        />
+      )}
+    </View>
+  );
+}
+
+interface SignInFieldProps {
+  icon: IconName;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+  validator: FormValidator;
+  borderColor: string;
+  trailing?: ReactNode;
+}
+
+/** An outlined field of the sign-in form; its message shows under it after "LOGIN". */
+function SignInField({
+  icon,
+  hint,
+  value,
+  onChangeText,
+  keyboardType = 'default',
+  secure = false,
+  validator,
+  borderColor,
+  trailing,
+}: SignInFieldProps) {
+  const { sp } = useSizes();
+  const message = useFormField(validator, () => value);
+  return (
+    <View style={styles.fieldFrame}>
+      <View testID={`${hint}-box`} style={[styles.fieldBox, { borderColor }]}>
+        <MaterialIcons name={icon} size={28} color={AppColors.greybtnColor} />
+        <View style={styles.inputFrame}>
+          <TextInput
+            value={value}
+            onChangeText={onChangeText}
+            aria-label={hint}
+            keyboardType={keyboardType}
+            secureTextEntry={secure}
+            autoCorrect={false}
+            autoCapitalize="none"
+            cursorColor={AppColors.greybtnColor}
+            selectionColor={AppColors.greybtnColor}
+            style={[styles.input, { fontSize: sp(12) }]}
+          />
+          {value === '' ? (
+            // The hint is smaller than the text, which a placeholder cannot be.
+            <View style={styles.hintFrame}>
+              <Text numberOfLines={1} style={[styles.hint, { fontSize: sp(10) }]}>
+                {hint}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {trailing}
+      </View>
+      {message !== undefined ? <Text style={styles.error}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.blackColor },
+  content: { flexGrow: 1 },
+  logo: { marginHorizontal: 82, aspectRatio: 1 },
+  gap: { height: 12 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 48,
+  },
+  remember: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  white: { color: AppColors.whiteColor },
+  loginSlot: { width: 120, height: 42, alignItems: 'center', justifyContent: 'center' },
+  fieldFrame: { marginHorizontal: 48 },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    minHeight: 52,
+  },
+  inputFrame: { flex: 1, justifyContent: 'center', marginHorizontal: 10 },
+  // The box's border is the field's outline.
+  input: {
+    color: AppColors.greybtnColor,
+    paddingVertical: 12,
+    minWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  hintFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center', pointerEvents: 'none' },
+  hint: { color: AppColors.greybtnColor, opacity: 0.7 },
+  eye: { padding: 4 },
+  error: { color: AppColors.redColor, fontSize: 12, marginTop: 6, marginHorizontal: 12 },
+});

@@ -1,0 +1,109 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { searchFieldLabel } from '../../packages/search_page/SearchPage';
+import { withTestBackend } from '../../services/testing/withTestBackend';
+import { setCalendarSelectedDate } from '../../view_model/calendarSelectedDate';
+import { hostRoutes, renderChrome } from '../testing/chromeHarness';
+import { coachSearchHint } from './topBarSearch';
+
+const backend = withTestBackend();
+const day = '2026-03-02';
+
+beforeEach(async () => {
+  await backend.signIn();
+  setCalendarSelectedDate(day);
+});
+
+afterAll(() => setCalendarSelectedDate(undefined));
+
+/** The first coach the back end suggests. */
+function firstCoach() {
+  const state = backend.backend.state();
+  const trainer = state.trainers[0];
+  const user = trainer && state.users.find((u) => u.id === trainer.userId);
+  if (!user) throw new Error('the demo data has no trainer');
+  return { id: user.id, first: user.fullName, last: user.lastName };
+}
+
+const paths = async () => (await backend.sent()).map((r) => r.path);
+const routeNames = () => hostRoutes().map((r) => r.name);
+
+async function launch() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await waitFor(() => expect(routeNames()).toEqual(['HomeTabs', 'SearchPage']));
+}
+
+async function type(text: string) {
+  await fireEvent.changeText(screen.getByLabelText(searchFieldLabel), text);
+}
+
+async function closeOverlay() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(routeNames()).toEqual(['HomeTabs']));
+}
+
+describe('the search icon', () => {
+  it('reloads the suggestions and opens the overlay with the coaches held before', async () => {
+    const coach = firstCoach();
+    await renderChrome({ showSearch: true });
+
+    await launch();
+
+    expect(hostRoutes()[1]?.params).toMatchObject({ transition: 'fade' });
+    expect(screen.getByText(coachSearchHint)).toBeTruthy();
+    await waitFor(async () => expect(await paths()).toEqual(['search']));
+    // The first launch had nothing loaded yet: no coach is offered.
+    await type(coach.first ?? '');
+    expect(screen.queryByText(`${coach.first} ${coach.last}`)).toBeNull();
+
+    await closeOverlay();
+    await launch();
+    await type(` ${(coach.last ?? '').toUpperCase()}`);
+
+    expect(screen.getByText(`${coach.first} ${coach.last}`)).toBeTruthy();
+    await waitFor(async () => expect(await paths()).toEqual(['search', 'search']));
+  });
+});
+
+describe('searching from the overlay', () => {
+  async function overlayWithCoaches() {
+    await renderChrome({ showSearch: true });
+    await launch();
+    await waitFor(async () => expect(await paths()).toEqual(['search']));
+    await closeOverlay();
+    await launch();
+  }
+
+  it("a picked coach searches that coach's sessions on the selected day", async () => {
+    const coach = firstCoach();
+    await overlayWithCoaches();
+    await type(coach.first ?? '');
+
+    await fireEvent.press(screen.getByText(`${coach.first} ${coach.last}`));
+
+    await waitFor(async () =>
+      expect((await paths()).at(-1)).toBe(`search?search=${coach.id}&date=${day}`),
+    );
+    // The results screen is not part of the app yet: the overlay stays as it is.
+    expect(routeNames()).toEqual(['HomeTabs', 'SearchPage']);
+  });
+
+  it.each([
+    { typed: '   ', sent: undefined },
+    { typed: ' hiit ', sent: `search?search=%20hiit%20&date=${day}` },
+    { typed: 'yoga & core', sent: `search?search=yoga%20%26%20core&date=${day}` },
+  ])('the search button with "$typed" sends $sent', async ({ typed, sent }) => {
+    await overlayWithCoaches();
+    await type(typed);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+
+    if (sent === undefined) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(await paths()).toEqual(['search', 'search']);
+    } else {
+      await waitFor(async () => expect((await paths()).at(-1)).toBe(sent));
+    }
+    expect(routeNames()).toEqual(['HomeTabs', 'SearchPage']);
+  });
+});

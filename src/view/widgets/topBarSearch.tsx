@@ -1,0 +1,101 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SuggestionTrainer } from '../../models/SuggestionModel';
+import { TransitionKind } from '../../navigation/TransitionKind';
+import { type SearchDispatcher, showSearchPage } from '../../packages/search_page/SearchPage';
+import { useSizes } from '../../size_config';
+import { AppColors } from '../../utils/AppColors';
+import { calendarSelectedDate } from '../../view_model/calendarSelectedDate';
+import type { SearchViewModel } from '../../view_model/SearchViewModel';
+import { type NavigatorChain, pushWhenBuilt } from '../pushWhenBuilt';
+
+export const coachSearchHint = 'Filter by coach name or class name ';
+
+/** What the top bar lends its search: its screen's navigator, the view model, its query. */
+export interface TopBarSearchHost {
+  navigation: NavigatorChain & SearchDispatcher;
+  search: SearchViewModel;
+  /** The query as last typed in the overlay; the search button reads it. */
+  searchQuery: { current: string };
+}
+
+/**
+ * The seam to the search results screen, which comes with its own screen: until a "SearchScreen"
+ * route exists, a finished search opens nothing.
+ */
+export function openSearchResults(navigation: NavigatorChain): void {
+  pushWhenBuilt(navigation, 'SearchScreen', { transition: TransitionKind.fade });
+}
+
+/** A picked coach: that coach's sessions on the schedule's selected day. */
+export async function coachSearch(host: TopBarSearchHost, trainer: SuggestionTrainer) {
+  await host.search.getSessionByTrainers(trainer.id ?? '', calendarSelectedDate);
+  openSearchResults(host.navigation);
+}
+
+/** The search button: sessions by class name, sent as typed; blanks alone search nothing. */
+export async function classNameSearch(host: TopBarSearchHost) {
+  const query = host.searchQuery.current;
+  if (query.trim() === '') return;
+  await host.search.getSessionByClassName(query, calendarSelectedDate);
+  openSearchResults(host.navigation);
+}
+
+/**
+ * The top bar's search icon. The overlay offers the coaches held now; the reload it starts
+ * serves the next launch (before any has finished, the overlay opens with no coaches).
+ */
+export function launchTopBarSearch(host: TopBarSearchHost): void {
+  host.searchQuery.current = '';
+  void host.search.getAllSuggestion();
+  void showSearchPage<SuggestionTrainer>(host.navigation, {
+    items: host.search.suggestionModel?.trainers ?? [],
+    filter: (trainer) => [trainer.fullName, trainer.lastName],
+    builder: (trainer) => (
+      <CoachTile trainer={trainer} onPress={() => void coachSearch(host, trainer)} />
+    ),
+    suggestion: <CoachSearchHint />,
+    failure: (
+      <View style={styles.box}>
+        <Text>{''}</Text>
+      </View>
+    ),
+    onQueryUpdate: (query) => {
+      host.searchQuery.current = query;
+    },
+    onSubmit: () => void classNameSearch(host),
+    barTheme: {
+      barColor: AppColors.blackColor,
+      textColor: AppColors.whiteColor,
+      hintColor: AppColors.whiteColor,
+      backgroundColor: AppColors.whiteColor,
+    },
+    searchStyle: { color: AppColors.redColor },
+  });
+}
+
+function CoachTile({ trainer, onPress }: { trainer: SuggestionTrainer; onPress: () => void }) {
+  const name = `${trainer.fullName ?? ''} ${trainer.lastName ?? ''}`;
+  return (
+    <Pressable role="button" style={styles.tile} onPress={onPress}>
+      <Text style={styles.tileTitle}>{name}</Text>
+    </Pressable>
+  );
+}
+
+function CoachSearchHint() {
+  const { hp } = useSizes();
+  return (
+    <View style={[styles.box, styles.centre]}>
+      <Text style={[styles.hint, { fontSize: hp(1.6) }]}>{coachSearchHint}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: AppColors.blackColor },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  hint: { color: AppColors.whiteColor, fontWeight: '400', textAlign: 'center' },
+  tile: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  tileTitle: { color: AppColors.whiteColor, fontSize: 16 },
+});
