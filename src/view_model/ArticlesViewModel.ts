@@ -1,29 +1,25 @@
 import { ArticleModel } from '../models/ArticleModel';
 import { ApiClient } from '../services/ApiClient';
 import { AuthServices } from '../services/AuthServices';
-import { log } from '../utils/log';
-import { ChangeNotifier } from './ChangeNotifier';
+import { logFailure } from './logFailure';
 import { required } from './required';
+import { ViewModel } from './ViewModel';
 
 /** The articles of the articles and article details screens. */
-export class ArticlesViewModel extends ChangeNotifier {
+export class ArticlesViewModel extends ViewModel<ArticlesViewModel> {
   isLoadingArticles = false;
   articleModel = new ArticleModel();
 
-  async getArticles(): Promise<void> {
-    try {
-      this.isLoadingArticles = true;
-      this.notifyListeners();
-      this.articleModel = await new AuthServices(new ApiClient()).getAllArticles();
-      // Told once with the flag still set, and again when it is cleared.
-      this.notifyListeners();
-      required(this.articleModel.data, 'data');
-      this.isLoadingArticles = false;
-      this.notifyListeners();
-    } catch (error) {
-      this.isLoadingArticles = false;
-      this.notifyListeners();
-      log('---error in getArticles: ', error);
-    }
+  getArticles(): Promise<void> {
+    return this.request({
+      flag: 'isLoadingArticles',
+      send: async () => {
+        this.articleModel = await new AuthServices(new ApiClient()).getAllArticles();
+        // Told once with the flag still set, and again when it is cleared.
+        this.notifyListeners();
+        required(this.articleModel.data, 'data');
+      },
+      failed: logFailure('---error in getArticles: '),
+    });
   }
 }

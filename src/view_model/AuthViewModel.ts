@@ -3,17 +3,18 @@ import { UserModel } from '../models/UserModel';
 import { ApiClient, type ApiReply } from '../services/ApiClient';
 import { AuthServices } from '../services/AuthServices';
 import { AppColors } from '../utils/AppColors';
-import { ChangeNotifier } from './ChangeNotifier';
 import { errorText } from './errorText';
 import { showToast } from './toastPort';
+import { ViewModel } from './ViewModel';
 
 // These failures are shown to the member, never logged: the requests carry passwords and codes.
-function toastError(error: unknown, background: string = AppColors.blackColor): void {
+function toastError(error: unknown, background: string = AppColors.blackColor): undefined {
   showToast(errorText(error), { background, textColor: AppColors.whiteColor });
+  return undefined;
 }
 
 /** Sign-in, sign-up with its code, and the password reset. */
-export class AuthViewModel extends ChangeNotifier {
+export class AuthViewModel extends ViewModel<AuthViewModel> {
   isLoadingRegister = false;
   isLoadingLogin = false;
   isLoadingForgetPassword = false;
@@ -22,90 +23,54 @@ export class AuthViewModel extends ChangeNotifier {
     return new AuthServices(new ApiClient());
   }
 
-  async login(email: string, password: string): Promise<AuthModel> {
-    try {
-      this.isLoadingLogin = true;
-      this.notifyListeners();
-      const result = await this.services().loginByEmail(email, password);
-      this.isLoadingLogin = false;
-      this.notifyListeners();
-      return result;
-    } catch (error) {
-      this.isLoadingLogin = false;
-      this.notifyListeners();
-      toastError(error);
-      return new AuthModel();
-    }
+  login(email: string, password: string): Promise<AuthModel> {
+    return this.request({
+      flag: 'isLoadingLogin',
+      send: () => this.services().loginByEmail(email, password),
+      failed: (error) => {
+        toastError(error);
+        return new AuthModel();
+      },
+    });
   }
 
-  async register(userModel: UserModel): Promise<UserModel> {
-    try {
-      this.isLoadingRegister = true;
-      this.notifyListeners();
-      const result = await this.services().userRegister(userModel);
-      this.isLoadingRegister = false;
-      this.notifyListeners();
-      return result;
-    } catch (error) {
-      this.isLoadingRegister = false;
-      this.notifyListeners();
-      toastError(error, AppColors.redColor);
-      return new UserModel();
-    }
+  register(userModel: UserModel): Promise<UserModel> {
+    return this.request({
+      flag: 'isLoadingRegister',
+      send: () => this.services().userRegister(userModel),
+      failed: (error) => {
+        toastError(error, AppColors.redColor);
+        return new UserModel();
+      },
+    });
   }
 
-  async verifyPhone(code: string): Promise<number | undefined> {
-    try {
-      this.notifyListeners();
-      const status = await this.services().phoneVerify(code);
-      this.notifyListeners();
-      return status;
-    } catch (error) {
-      this.notifyListeners();
-      toastError(error);
-      return undefined;
-    }
+  verifyPhone(code: string): Promise<number | undefined> {
+    return this.request({
+      send: () => this.services().phoneVerify(code),
+      failed: (error) => toastError(error),
+    });
   }
 
-  async resendCode(from: string, email: string): Promise<ApiReply | undefined> {
-    try {
-      this.notifyListeners();
-      const reply = await this.services().resendPhoneVerify(email, from);
-      this.notifyListeners();
-      return reply;
-    } catch (error) {
-      this.notifyListeners();
-      toastError(error);
-      return undefined;
-    }
+  resendCode(from: string, email: string): Promise<ApiReply | undefined> {
+    return this.request({
+      send: () => this.services().resendPhoneVerify(email, from),
+      failed: (error) => toastError(error),
+    });
   }
 
-  async forgetpassword(email: string): Promise<number | undefined> {
-    try {
-      this.isLoadingForgetPassword = true;
-      this.notifyListeners();
-      const status = await this.services().forgetPass(email);
-      this.isLoadingForgetPassword = false;
-      this.notifyListeners();
-      return status;
-    } catch (error) {
-      this.isLoadingForgetPassword = false;
-      this.notifyListeners();
-      toastError(error);
-      return undefined;
-    }
+  forgetpassword(email: string): Promise<number | undefined> {
+    return this.request({
+      flag: 'isLoadingForgetPassword',
+      send: () => this.services().forgetPass(email),
+      failed: (error) => toastError(error),
+    });
   }
 
-  async changpassword(code: string, newPassword: string): Promise<number | undefined> {
-    try {
-      this.notifyListeners();
-      const status = await this.services().newPass(code, newPassword);
-      this.notifyListeners();
-      return status;
-    } catch (error) {
-      this.notifyListeners();
-      toastError(error);
-      return undefined;
-    }
+  changpassword(code: string, newPassword: string): Promise<number | undefined> {
+    return this.request({
+      send: () => this.services().newPass(code, newPassword),
+      failed: (error) => toastError(error),
+    });
   }
 }

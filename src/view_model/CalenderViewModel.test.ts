@@ -110,3 +110,39 @@ describe('CalenderViewModel bookings', () => {
     expect(vm.nextCalenderUrl).toBe(timetableNext);
   });
 });
+
+describe('CalenderViewModel next pages', () => {
+  beforeEach(() => t.signIn());
+
+  // List views compare by reference: an appended page must arrive as a new array.
+  it.each([
+    [
+      'timetable',
+      (vm: CalenderViewModel) => vm.getCalender(),
+      (vm: CalenderViewModel) => vm.getNextCalendersession(vm.nextCalenderUrl!),
+      (vm: CalenderViewModel) => vm.listSessions,
+    ],
+    [
+      'bookings',
+      (vm: CalenderViewModel) => vm.getMyBooking(),
+      (vm: CalenderViewModel) => vm.getNextBookingsession(vm.nextBookingtUrl!),
+      (vm: CalenderViewModel) => vm.listBookings,
+    ],
+  ])('a %s page gives a new list holding the old entries first', async (_, load, next, list) => {
+    const vm = scheduleOf(dayAfter(0));
+    await load(vm);
+    const shown: readonly { id?: string }[] = list(vm);
+    const firstIds = shown.map((item) => item.id);
+    const all = await next(vm);
+    expect(list(vm)).not.toBe(shown);
+    expect(all).toBe(list(vm));
+    expect(list(vm).length).toBeGreaterThan(shown.length);
+    expect(
+      list(vm)
+        .slice(0, shown.length)
+        .map((item) => item.id),
+    ).toEqual(firstIds);
+    // The page before is left as it was, for whoever still holds it.
+    expect(shown.map((item) => item.id)).toEqual(firstIds);
+  });
+});

@@ -2,12 +2,12 @@ import type { MyBookingData, MyBookingModel } from '../models/MyBookingModel';
 import type { SessionDatum, SessionModel } from '../models/SesssionModel';
 import { ApiClient } from '../services/ApiClient';
 import { AuthServices } from '../services/AuthServices';
-import { log } from '../utils/log';
-import { ChangeNotifier } from './ChangeNotifier';
+import { logFailure } from './logFailure';
 import { nextUrlOf, required } from './required';
+import { ViewModel } from './ViewModel';
 
 /** One day's timetable and the member's bookings of that day, each with its next pages. */
-export class CalenderViewModel extends ChangeNotifier {
+export class CalenderViewModel extends ViewModel<CalenderViewModel> {
   isLoadingCalender = false;
   isLoadingNextCalender = false;
   isLoadingMyBooking = false;
@@ -25,91 +25,71 @@ export class CalenderViewModel extends ChangeNotifier {
     return new AuthServices(new ApiClient());
   }
 
-  async getCalender(): Promise<SessionDatum[] | undefined> {
-    try {
-      this.isLoadingCalender = true;
-      this.notifyListeners();
-      const reply = await this.services().getCalender(1, this.date);
-      this.sessionModel = reply;
-      // The page's own list: next pages are appended to it.
-      const sessions = required(reply.data, 'data');
-      const next = nextUrlOf(reply.next);
-      this.listSessions = sessions;
-      this.nextCalenderUrl = next;
-      this.isLoadingCalender = false;
-      this.notifyListeners();
-      return this.listSessions;
-    } catch (error) {
-      this.isLoadingCalender = false;
-      this.notifyListeners();
-      log('---error in getCalender: ', error);
-      return undefined;
-    }
+  getCalender(): Promise<SessionDatum[] | undefined> {
+    return this.request({
+      flag: 'isLoadingCalender',
+      send: async () => {
+        const reply = await this.services().getCalender(1, this.date);
+        this.sessionModel = reply;
+        // The reply's own list, which the next pages extend.
+        const sessions = required(reply.data, 'data');
+        const next = nextUrlOf(reply.next);
+        this.listSessions = sessions;
+        this.nextCalenderUrl = next;
+        return this.listSessions;
+      },
+      failed: logFailure('---error in getCalender: '),
+    });
   }
 
-  async getMyBooking(): Promise<MyBookingData[] | undefined> {
-    try {
-      this.isLoadingMyBooking = true;
-      this.notifyListeners();
-      // Emptied at once, so the previous day's bookings are never shown for the new one.
-      this.listBookings = [];
-      const reply = await this.services().getMyBooking(1, this.date);
-      this.myBookingModel = reply;
-      const bookings = required(reply.data, 'data');
-      const next = nextUrlOf(reply.next);
-      this.listBookings = bookings;
-      this.nextBookingtUrl = next;
-      this.isLoadingMyBooking = false;
-      this.notifyListeners();
-      return this.listBookings;
-    } catch (error) {
-      this.isLoadingMyBooking = false;
-      this.notifyListeners();
-      log('---error in getMyBooking: ', error);
-      return undefined;
-    }
+  getMyBooking(): Promise<MyBookingData[] | undefined> {
+    return this.request({
+      flag: 'isLoadingMyBooking',
+      send: async () => {
+        // Emptied at once, so the previous day's bookings are never shown for the new one.
+        this.listBookings = [];
+        const reply = await this.services().getMyBooking(1, this.date);
+        this.myBookingModel = reply;
+        const bookings = required(reply.data, 'data');
+        const next = nextUrlOf(reply.next);
+        this.listBookings = bookings;
+        this.nextBookingtUrl = next;
+        return this.listBookings;
+      },
+      failed: logFailure('---error in getMyBooking: '),
+    });
   }
 
-  async getNextCalendersession(nextUrl: string): Promise<SessionDatum[] | undefined> {
-    try {
-      this.isLoadingNextCalender = true;
-      this.notifyListeners();
-      const reply = await this.services().getNextCalender(nextUrl);
-      this.sessionModel = reply;
-      const sessions = required(reply.data, 'data');
-      const next = nextUrlOf(reply.next);
-      // Whichever day's list is current when the page arrives.
-      this.listSessions.push(...sessions);
-      this.nextCalenderUrl = next;
-      this.isLoadingNextCalender = false;
-      this.notifyListeners();
-      return this.listSessions;
-    } catch (error) {
-      this.isLoadingNextCalender = false;
-      this.notifyListeners();
-      log('---error in getNextCalendersession: ', error);
-      return undefined;
-    }
+  getNextCalendersession(nextUrl: string): Promise<SessionDatum[] | undefined> {
+    return this.request({
+      flag: 'isLoadingNextCalender',
+      send: async () => {
+        const reply = await this.services().getNextCalender(nextUrl);
+        this.sessionModel = reply;
+        const sessions = required(reply.data, 'data');
+        const next = nextUrlOf(reply.next);
+        // Whichever day's list is current when the page arrives; a new array, so lists redraw.
+        this.listSessions = [...this.listSessions, ...sessions];
+        this.nextCalenderUrl = next;
+        return this.listSessions;
+      },
+      failed: logFailure('---error in getNextCalendersession: '),
+    });
   }
 
-  async getNextBookingsession(nextUrl: string): Promise<MyBookingData[] | undefined> {
-    try {
-      this.isLoadingNextBooking = true;
-      this.notifyListeners();
-      const reply = await this.services().getNextBooking(nextUrl);
-      this.myBookingModel = reply;
-      const bookings = required(reply.data, 'data');
-      const next = nextUrlOf(reply.next);
-      this.listBookings.push(...bookings);
-      this.nextBookingtUrl = next;
-      this.isLoadingNextBooking = false;
-      this.notifyListeners();
-      return this.listBookings;
-    } catch (error) {
-      this.isLoadingNextBooking = false;
-      this.notifyListeners();
-      log('---error in getNextBookingsession: ', error);
-      return undefined;
-    }
+  getNextBookingsession(nextUrl: string): Promise<MyBookingData[] | undefined> {
+    return this.request({
+      flag: 'isLoadingNextBooking',
+      send: async () => {
+        const reply = await this.services().getNextBooking(nextUrl);
+        this.myBookingModel = reply;
+        const bookings = required(reply.data, 'data');
+        const next = nextUrlOf(reply.next);
+        this.listBookings = [...this.listBookings, ...bookings];
+        this.nextBookingtUrl = next;
+        return this.listBookings;
+      },
+      failed: logFailure('---error in getNextBookingsession: '),
+    });
   }
 }

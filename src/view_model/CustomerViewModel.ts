@@ -5,14 +5,14 @@ import { UserPackageModel } from '../models/UserPackage';
 import { UserProfileModel } from '../models/user_profile_model';
 import { ApiClient, type ApiReply } from '../services/ApiClient';
 import { CustomerServices } from '../services/CustomerServices';
-import { log } from '../utils/log';
 import { ageInYears } from './ageInYears';
-import { ChangeNotifier } from './ChangeNotifier';
+import { logFailure } from './logFailure';
 import { required } from './required';
 import { TextController } from './TextController';
+import { ViewModel } from './ViewModel';
 
 /** What the app knows of the signed-in member: profile, packages, QR code and sessions. */
-export class CustomerViewModel extends ChangeNotifier {
+export class CustomerViewModel extends ViewModel<CustomerViewModel> {
   isLoadingProfile = false;
   isLoadingQr = false;
   isLoadingSubscription = false;
@@ -45,112 +45,93 @@ export class CustomerViewModel extends ChangeNotifier {
     super.dispose();
   }
 
-  async getMyProfileData(): Promise<UserProfileModel> {
+  // The requests here log a failure before they lower their flag and tell listeners.
+  getMyProfileData(): Promise<UserProfileModel> {
     let result = new UserProfileModel();
-    try {
-      this.isLoadingProfile = true;
-      this.notifyListeners();
-      result = await this.customerServices.getUserProfile();
-      // Field by field in this order: a missing value stops here and keeps what was filled.
-      const user = required(result.user, 'user');
-      this.fullName = required(user.fullName, 'full_name');
-      this.emailController.text = required(user.email, 'email');
-      this.profileImage = result.profile?.image ?? '';
-      this.mobileController.text = required(user.mobile, 'mobile');
-      this.addressController.text = required(user.address, 'address');
-      this.birthDate = user.birthDate;
-      this.ageController.text = String(ageInYears(required(this.birthDate, 'birth_date')));
-      this.isLoadingProfile = false;
-      this.notifyListeners();
-      return result;
-    } catch (error) {
-      log('---error in profile: ', error);
-      this.isLoadingProfile = false;
-      this.notifyListeners();
-      return result;
-    }
+    return this.request({
+      flag: 'isLoadingProfile',
+      send: async () => {
+        result = await this.customerServices.getUserProfile();
+        // Field by field in this order: a missing value stops here and keeps what was filled.
+        const user = required(result.user, 'user');
+        this.fullName = required(user.fullName, 'full_name');
+        this.emailController.text = required(user.email, 'email');
+        this.profileImage = result.profile?.image ?? '';
+        this.mobileController.text = required(user.mobile, 'mobile');
+        this.addressController.text = required(user.address, 'address');
+        this.birthDate = user.birthDate;
+        this.ageController.text = String(ageInYears(required(this.birthDate, 'birth_date')));
+        return result;
+      },
+      caught: logFailure('---error in profile: '),
+      failed: () => result,
+    });
   }
 
-  async getUserPackages(): Promise<void> {
-    try {
-      this.notifyListeners();
-      this.userPackageModel = await this.customerServices.getUserPackages();
-      this.notifyListeners();
-    } catch (error) {
-      log('---error in getPackages2: ', error);
-      this.notifyListeners();
-    }
+  getUserPackages(): Promise<void> {
+    return this.request({
+      send: async () => {
+        this.userPackageModel = await this.customerServices.getUserPackages();
+      },
+      caught: logFailure('---error in getPackages2: '),
+      failed: () => undefined,
+    });
   }
 
-  async getUserQR(): Promise<void> {
-    try {
-      this.isLoadingQr = true;
-      this.notifyListeners();
-      this.qrCode = await this.customerServices.getUserQr();
-      this.isLoadingQr = false;
-      this.notifyListeners();
-    } catch (error) {
-      log('---error in getUserQR: ', error);
-      this.isLoadingQr = false;
-      this.notifyListeners();
-    }
+  getUserQR(): Promise<void> {
+    return this.request({
+      flag: 'isLoadingQr',
+      send: async () => {
+        this.qrCode = await this.customerServices.getUserQr();
+      },
+      caught: logFailure('---error in getUserQR: '),
+      failed: () => undefined,
+    });
   }
 
-  async getMyUpcomingSessionList(): Promise<void> {
-    try {
-      this.isLoadingProfile = true;
-      this.notifyListeners();
-      this.upComingSessions = await this.customerServices.getUserUpComingSession();
-      this.isLoadingProfile = false;
-      this.notifyListeners();
-    } catch (error) {
-      log('---error in upComing: ', error);
-      this.isLoadingProfile = false;
-      this.notifyListeners();
-    }
+  getMyUpcomingSessionList(): Promise<void> {
+    return this.request({
+      flag: 'isLoadingProfile',
+      send: async () => {
+        this.upComingSessions = await this.customerServices.getUserUpComingSession();
+      },
+      caught: logFailure('---error in upComing: '),
+      failed: () => undefined,
+    });
   }
 
-  async getMyHistorySessionList(): Promise<void> {
-    try {
-      this.isLoadingProfile = true;
-      this.notifyListeners();
-      this.historySessions = await this.customerServices.getUserHistorySession();
-      this.isLoadingProfile = false;
-      this.notifyListeners();
-    } catch (error) {
-      log('---error in history: ', error);
-      this.isLoadingProfile = false;
-      this.notifyListeners();
-    }
+  getMyHistorySessionList(): Promise<void> {
+    return this.request({
+      flag: 'isLoadingProfile',
+      send: async () => {
+        this.historySessions = await this.customerServices.getUserHistorySession();
+      },
+      caught: logFailure('---error in history: '),
+      failed: () => undefined,
+    });
   }
 
-  async UserSubscrbtion(trainerUserId: string): Promise<void> {
-    try {
-      this.isLoadingSubscription = true;
-      this.notifyListeners();
-      this.subscribtionUserModel = await this.customerServices.UserSubscibtion(trainerUserId);
-      this.isLoadingSubscription = false;
-      this.notifyListeners();
-    } catch (error) {
-      log('---error in UserSubscrbtion: ', error);
-      this.isLoadingSubscription = false;
-      this.notifyListeners();
-    }
+  UserSubscrbtion(trainerUserId: string): Promise<void> {
+    return this.request({
+      flag: 'isLoadingSubscription',
+      send: async () => {
+        this.subscribtionUserModel = await this.customerServices.UserSubscibtion(trainerUserId);
+      },
+      caught: logFailure('---error in UserSubscrbtion: '),
+      failed: () => undefined,
+    });
   }
 
-  async CancelSession(sessionId: string): Promise<void> {
-    try {
-      // Forgotten first, so the cancel dialog never reads the reply of an earlier cancel.
-      this.cancelSessionResponse = undefined;
-      this.isLoadingCancel = true;
-      this.notifyListeners();
-      this.cancelSessionResponse = await this.customerServices.CancelSession(sessionId);
-      this.isLoadingCancel = false;
-      this.notifyListeners();
-    } catch (error) {
-      log('---error in CancelSession: ', error);
-      this.isLoadingCancel = false;
-      this.notifyListeners();
-    }
+  CancelSession(sessionId: string): Promise<void> {
+    // Forgotten first, so the cancel dialog never reads the reply of an earlier cancel.
+    this.cancelSessionResponse = undefined;
+    return this.request({
+      flag: 'isLoadingCancel',
+      send: async () => {
+        this.cancelSessionResponse = await this.customerServices.CancelSession(sessionId);
+      },
+      caught: logFailure('---error in CancelSession: '),
+      failed: () => undefined,
+    });
   }
 }

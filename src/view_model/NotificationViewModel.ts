@@ -3,11 +3,12 @@ import { ApiClient } from '../services/ApiClient';
 import { AuthServices } from '../services/AuthServices';
 import { objectOf } from '../services/replies';
 import { log } from '../utils/log';
-import { ChangeNotifier } from './ChangeNotifier';
+import { logFailure } from './logFailure';
 import { nextUrlOf, required } from './required';
+import { ViewModel } from './ViewModel';
 
 /** The member's notifications with their next pages, and the unread count of the bell. */
-export class NotificationViewModel extends ChangeNotifier {
+export class NotificationViewModel extends ViewModel<NotificationViewModel> {
   isLoadingNotifications = false;
   isLoadingCount = false;
   isLoadingNextNotifications = false;
@@ -21,22 +22,19 @@ export class NotificationViewModel extends ChangeNotifier {
     return new AuthServices(new ApiClient());
   }
 
-  async getNotifications(): Promise<void> {
-    try {
-      this.isLoadingNotifications = true;
-      this.notifyListeners();
-      const reply = await this.services().getAllNotifications();
-      this.userNotificationModel = reply;
-      this.nextNotificationUrl = nextUrlOf(reply.next);
-      this.isLoadingNotifications = false;
-      this.notifyListeners();
-    } catch (error) {
-      this.isLoadingNotifications = false;
-      this.notifyListeners();
-      log('---error in getNotifications: ', error);
-    }
+  getNotifications(): Promise<void> {
+    return this.request({
+      flag: 'isLoadingNotifications',
+      send: async () => {
+        const reply = await this.services().getAllNotifications();
+        this.userNotificationModel = reply;
+        this.nextNotificationUrl = nextUrlOf(reply.next);
+      },
+      failed: logFailure('---error in getNotifications: '),
+    });
   }
 
+  // Written out: it tells listeners twice at the end, and appends to the list already shown.
   async getAllNextNotifications(nextUrl: string): Promise<UserNotificationModel | undefined> {
     try {
       this.isLoadingNextNotifications = true;
@@ -59,25 +57,20 @@ export class NotificationViewModel extends ChangeNotifier {
     }
   }
 
-  async getNotificationCount(): Promise<unknown> {
-    try {
-      this.isLoadingCount = true;
-      this.notifyListeners();
-      const body = await this.services().getNotificationCount();
-      const count = objectOf(body, 'the notification count').count;
-      if (typeof count !== 'number' || !Number.isInteger(count)) {
-        throw new TypeError('The reply has no whole-number "count"');
-      }
-      this.notificationCount = count;
-      this.isLoadingCount = false;
-      this.notifyListeners();
-      return body;
-    } catch (error) {
-      this.isLoadingCount = false;
-      this.notifyListeners();
-      log('---error in getNotificationCount: ', error);
-      return undefined;
-    }
+  getNotificationCount(): Promise<unknown> {
+    return this.request({
+      flag: 'isLoadingCount',
+      send: async () => {
+        const body = await this.services().getNotificationCount();
+        const count = objectOf(body, 'the notification count').count;
+        if (typeof count !== 'number' || !Number.isInteger(count)) {
+          throw new TypeError('The reply has no whole-number "count"');
+        }
+        this.notificationCount = count;
+        return body;
+      },
+      failed: logFailure('---error in getNotificationCount: '),
+    });
   }
 
   clearNotificationCount(): void {
@@ -85,15 +78,16 @@ export class NotificationViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async seeAllNotification(): Promise<void> {
-    try {
-      this.notifyListeners();
-      await this.services().seeAllNotification();
-      this.notifyListeners();
-    } catch (error) {
-      this.isLoadingNotifications = false;
-      this.notifyListeners();
-      log('---error in seeAllNotification: ', error);
-    }
+  seeAllNotification(): Promise<void> {
+    return this.request({
+      send: async () => {
+        await this.services().seeAllNotification();
+      },
+      // A failure also lowers the first page's flag, before listeners are told.
+      caught: () => {
+        this.isLoadingNotifications = false;
+      },
+      failed: logFailure('---error in seeAllNotification: '),
+    });
   }
 }

@@ -7,11 +7,12 @@ import type { PromoCode } from '../models/PromCodeModel';
 import { ApiClient } from '../services/ApiClient';
 import { AuthServices } from '../services/AuthServices';
 import { log } from '../utils/log';
-import { ChangeNotifier } from './ChangeNotifier';
+import { logFailure } from './logFailure';
 import { required } from './required';
+import { ViewModel } from './ViewModel';
 
 /** Branches, packages, promo codes, package payment, single-session booking and live sessions. */
-export class PackageViewModel extends ChangeNotifier {
+export class PackageViewModel extends ViewModel<PackageViewModel> {
   isLoadingPackages = false;
   isLoadingBranches = false;
   /** One flag for a package payment and a single-session booking. */
@@ -54,85 +55,63 @@ export class PackageViewModel extends ChangeNotifier {
     }
   }
 
-  async getPackages(filter: string, branchId: string | undefined): Promise<void> {
-    try {
-      this.isLoadingPackages = true;
-      this.notifyListeners();
-      const reply = await this.services().getPackagesbyId(filter, branchId);
-      this.packagesModel = reply;
-      this.packagesfilter = required(reply.data, 'data');
-      this.isLoadingPackages = false;
-      this.notifyListeners();
-    } catch (error) {
-      this.isLoadingPackages = false;
-      this.notifyListeners();
-      log('---error in getPackages1: ', error);
-    }
+  getPackages(filter: string, branchId: string | undefined): Promise<void> {
+    return this.request({
+      flag: 'isLoadingPackages',
+      send: async () => {
+        const reply = await this.services().getPackagesbyId(filter, branchId);
+        this.packagesModel = reply;
+        this.packagesfilter = required(reply.data, 'data');
+      },
+      failed: logFailure('---error in getPackages1: '),
+    });
   }
 
-  async PaymentSession(sessionId: string): Promise<PaySessionModel | undefined> {
-    try {
-      this.isLoadingPayment = true;
-      this.notifyListeners();
-      this.paySessionModel = await this.services().paysession(sessionId);
-      this.isLoadingPayment = false;
-      this.notifyListeners();
-      return this.paySessionModel;
-    } catch (error) {
-      this.isLoadingPayment = false;
-      this.notifyListeners();
-      log('---error in PaymentSession: ', error);
-      return undefined;
-    }
+  PaymentSession(sessionId: string): Promise<PaySessionModel | undefined> {
+    return this.request({
+      flag: 'isLoadingPayment',
+      send: async () => {
+        this.paySessionModel = await this.services().paysession(sessionId);
+        return this.paySessionModel;
+      },
+      failed: logFailure('---error in PaymentSession: '),
+    });
   }
 
-  async PromoCode(code: string, packageId: unknown): Promise<PromoCode | undefined> {
-    try {
-      // Forgotten first, so the dialog never judges this code by an earlier check.
-      this.promoCode = undefined;
-      this.notifyListeners();
-      this.promoCode = await this.services().checkPromoCode(code, packageId);
-      this.notifyListeners();
-      return this.promoCode;
-    } catch (error) {
-      this.notifyListeners();
-      log('---error in PromoCode: ', error);
-      return undefined;
-    }
+  PromoCode(code: string, packageId: unknown): Promise<PromoCode | undefined> {
+    // Forgotten first, so the dialog never judges this code by an earlier check.
+    this.promoCode = undefined;
+    return this.request({
+      send: async () => {
+        this.promoCode = await this.services().checkPromoCode(code, packageId);
+        return this.promoCode;
+      },
+      failed: logFailure('---error in PromoCode: '),
+    });
   }
 
-  async Payment(packageId: unknown, promoCode: string): Promise<Data | undefined> {
-    try {
-      this.isLoadingPayment = true;
-      this.notifyListeners();
-      const reply = await this.services().payPackage(packageId, promoCode);
-      this.paymentModel = reply;
-      this.isLoadingPayment = false;
-      this.notifyListeners();
-      return reply.data;
-    } catch (error) {
-      this.isLoadingPayment = false;
-      this.notifyListeners();
-      log('---error in Payment: ', error);
-      return undefined;
-    }
+  Payment(packageId: unknown, promoCode: string): Promise<Data | undefined> {
+    return this.request({
+      flag: 'isLoadingPayment',
+      send: async () => {
+        const reply = await this.services().payPackage(packageId, promoCode);
+        this.paymentModel = reply;
+        return reply.data;
+      },
+      failed: logFailure('---error in Payment: '),
+    });
   }
 
-  async getLiveSession(): Promise<LiveSession | undefined> {
-    try {
-      this.isLoadingLiveSession = true;
-      this.notifyListeners();
-      const reply = await this.services().getLiveSession();
-      this.liveSession = reply;
-      required(reply.sessions, 'sessions');
-      this.isLoadingLiveSession = false;
-      this.notifyListeners();
-      return this.liveSession;
-    } catch (error) {
-      this.isLoadingLiveSession = false;
-      this.notifyListeners();
-      log('---error in getLiveSession: ', error);
-      return undefined;
-    }
+  getLiveSession(): Promise<LiveSession | undefined> {
+    return this.request({
+      flag: 'isLoadingLiveSession',
+      send: async () => {
+        const reply = await this.services().getLiveSession();
+        this.liveSession = reply;
+        required(reply.sessions, 'sessions');
+        return this.liveSession;
+      },
+      failed: logFailure('---error in getLiveSession: '),
+    });
   }
 }

@@ -2,12 +2,12 @@ import type { SearchModel } from '../models/SearchModel';
 import type { SuggestionModel } from '../models/SuggestionModel';
 import { ApiClient } from '../services/ApiClient';
 import { AuthServices } from '../services/AuthServices';
-import { log } from '../utils/log';
-import { ChangeNotifier } from './ChangeNotifier';
+import { logFailure } from './logFailure';
 import { required } from './required';
+import { ViewModel } from './ViewModel';
 
 /** The coach suggestions of the search box and the sessions a search found on a day. */
-export class SearchViewModel extends ChangeNotifier {
+export class SearchViewModel extends ViewModel<SearchViewModel> {
   isLoadingSearch = false;
   suggestionModel?: SuggestionModel;
   /** Shared by both searches: the reply that arrives last wins. */
@@ -17,45 +17,35 @@ export class SearchViewModel extends ChangeNotifier {
     return new AuthServices(new ApiClient());
   }
 
-  async getAllSuggestion(): Promise<void> {
-    try {
-      this.notifyListeners();
-      this.suggestionModel = await this.services().getAllSuggestion();
-      required(this.suggestionModel.trainers, 'trainers');
-      this.notifyListeners();
-    } catch (error) {
-      this.notifyListeners();
-      log('---error in getAllSuggestion: ', error);
-    }
+  getAllSuggestion(): Promise<void> {
+    return this.request({
+      send: async () => {
+        this.suggestionModel = await this.services().getAllSuggestion();
+        required(this.suggestionModel.trainers, 'trainers');
+      },
+      failed: logFailure('---error in getAllSuggestion: '),
+    });
   }
 
-  async getSessionByTrainers(trainerId: string, date: string | undefined): Promise<void> {
-    try {
-      this.isLoadingSearch = true;
-      this.notifyListeners();
-      this.searchTRainerSession = await this.services().getSessionByTrainer(trainerId, date);
-      required(this.searchTRainerSession.sessions, 'sessions');
-      this.isLoadingSearch = false;
-      this.notifyListeners();
-    } catch (error) {
-      this.isLoadingSearch = false;
-      this.notifyListeners();
-      log('---error in getSessionByTrainers:1 ', error);
-    }
+  getSessionByTrainers(trainerId: string, date: string | undefined): Promise<void> {
+    return this.request({
+      flag: 'isLoadingSearch',
+      send: async () => {
+        this.searchTRainerSession = await this.services().getSessionByTrainer(trainerId, date);
+        required(this.searchTRainerSession.sessions, 'sessions');
+      },
+      failed: logFailure('---error in getSessionByTrainers:1 '),
+    });
   }
 
-  async getSessionByClassName(className: string, date: string | undefined): Promise<void> {
-    try {
-      this.isLoadingSearch = true;
-      this.notifyListeners();
-      this.searchTRainerSession = await this.services().getSessionByClassName(className, date);
-      required(this.searchTRainerSession.sessions, 'sessions');
-      this.isLoadingSearch = false;
-      this.notifyListeners();
-    } catch (error) {
-      this.isLoadingSearch = false;
-      this.notifyListeners();
-      log('---error in getSessionByTrainers:2 ', error);
-    }
+  getSessionByClassName(className: string, date: string | undefined): Promise<void> {
+    return this.request({
+      flag: 'isLoadingSearch',
+      send: async () => {
+        this.searchTRainerSession = await this.services().getSessionByClassName(className, date);
+        required(this.searchTRainerSession.sessions, 'sessions');
+      },
+      failed: logFailure('---error in getSessionByTrainers:2 '),
+    });
   }
 }

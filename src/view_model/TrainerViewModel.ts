@@ -2,14 +2,14 @@ import type { ConfirmReserveModel } from '../models/confirmReservationModel';
 import { type Trainer, TrainerModel } from '../models/TrainerModel';
 import { ApiClient, type ApiReply } from '../services/ApiClient';
 import { AuthServices } from '../services/AuthServices';
-import { log } from '../utils/log';
-import { ChangeNotifier } from './ChangeNotifier';
+import { logFailure } from './logFailure';
 import { required } from './required';
+import { ViewModel } from './ViewModel';
 
 type TrainerList = 'getAllTrainers' | 'getAllOnlineProgram' | 'getAllNutritionTrainer';
 
 /** The trainer list, the services chosen for a trainer, and the two kinds of reservation. */
-export class TrainerViewModel extends ChangeNotifier {
+export class TrainerViewModel extends ViewModel<TrainerViewModel> {
   isLoadingTrainers = false;
   nutritionCheck = false;
   isLoadingReserve = false;
@@ -37,55 +37,44 @@ export class TrainerViewModel extends ChangeNotifier {
     return this.loadTrainers('getAllNutritionTrainer');
   }
 
-  private async loadTrainers(method: TrainerList): Promise<void> {
-    try {
-      this.isLoadingTrainers = true;
-      this.notifyListeners();
-      const reply = await this.services()[method]();
-      this.trainerModel = reply;
-      this.trainers = required(reply.data, 'data');
-      this.isLoadingTrainers = false;
-      this.notifyListeners();
-    } catch (error) {
-      this.isLoadingTrainers = false;
-      this.notifyListeners();
-      log(`---error in ${method}: `, error);
-    }
+  private loadTrainers(method: TrainerList): Promise<void> {
+    return this.request({
+      flag: 'isLoadingTrainers',
+      send: async () => {
+        const reply = await this.services()[method]();
+        this.trainerModel = reply;
+        this.trainers = required(reply.data, 'data');
+      },
+      failed: logFailure(`---error in ${method}: `),
+    });
   }
 
-  async reserveWithTrainer(
+  reserveWithTrainer(
     serviceCodes: readonly string[],
     trainerUserId: string,
   ): Promise<ConfirmReserveModel | undefined> {
-    try {
-      // Forgotten first: the confirmation screen judges success by its presence.
-      this.confirmReserveModel = undefined;
-      this.notifyListeners();
-      this.confirmReserveModel = await this.services().reserveWithTrainer(
-        serviceCodes,
-        trainerUserId,
-      );
-      this.notifyListeners();
-      return this.confirmReserveModel;
-    } catch (error) {
-      this.notifyListeners();
-      log('---error in reserveWithTrainer: ', error);
-      return undefined;
-    }
+    // Forgotten first: the confirmation screen judges success by its presence.
+    this.confirmReserveModel = undefined;
+    return this.request({
+      send: async () => {
+        this.confirmReserveModel = await this.services().reserveWithTrainer(
+          serviceCodes,
+          trainerUserId,
+        );
+        return this.confirmReserveModel;
+      },
+      failed: logFailure('---error in reserveWithTrainer: '),
+    });
   }
 
-  async Reserve_1_on_1(body: Record<string, unknown>): Promise<void> {
-    try {
-      this.isLoadingReserve = true;
-      this.notifyListeners();
-      this.reserve1on1Data = await this.services().reserve_1on_1(body);
-      this.isLoadingReserve = false;
-      this.notifyListeners();
-    } catch (error) {
-      this.isLoadingReserve = false;
-      this.notifyListeners();
-      log('---error in Reserve_1_on_1: ', error);
-    }
+  Reserve_1_on_1(body: Record<string, unknown>): Promise<void> {
+    return this.request({
+      flag: 'isLoadingReserve',
+      send: async () => {
+        this.reserve1on1Data = await this.services().reserve_1on_1(body);
+      },
+      failed: logFailure('---error in Reserve_1_on_1: '),
+    });
   }
 
   addService(code: string): void {
