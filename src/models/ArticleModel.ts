@@ -1,14 +1,5 @@
-import {
-  anyValue,
-  type FieldsOf,
-  integer,
-  type JsonObject,
-  objectOf,
-  out,
-  outRecords,
-  requiredList,
-  text,
-} from './json';
+import { type FieldsOf, type JsonObject, objectOf, out, text } from './json';
+import { pageJson, readPage } from './pagedReply';
 
 /** A page of articles. */
 export class ArticleModel {
@@ -31,24 +22,11 @@ export class ArticleModel {
   }
 
   static fromJson(json: unknown): ArticleModel {
-    const o = objectOf(json);
-    return new ArticleModel({
-      next: anyValue(o, 'next'),
-      previous: anyValue(o, 'previous'),
-      count: integer(o, 'count'),
-      limit: integer(o, 'limit'),
-      data: requiredList(o, 'data', Article.fromJson),
-    });
+    return new ArticleModel(readPage(json, Article.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      next: out(this.next),
-      previous: out(this.previous),
-      count: out(this.count),
-      limit: out(this.limit),
-      data: outRecords(this.data),
-    };
+    return pageJson(this);
   }
 }
 

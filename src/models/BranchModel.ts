@@ -1,14 +1,6 @@
-import {
-  anyValue,
-  type FieldsOf,
-  integer,
-  type JsonObject,
-  objectOf,
-  out,
-  outRecords,
-  requiredList,
-  text,
-} from './json';
+import { BranchWithPhotos, readBranchWithPhotos } from './BranchRecord';
+import { type FieldsOf, type JsonObject, objectOf, out, text } from './json';
+import { pageJson, readPage } from './pagedReply';
 
 /** A page of the club's branches. */
 export class BranchModel {
@@ -31,86 +23,18 @@ export class BranchModel {
   }
 
   static fromJson(json: unknown): BranchModel {
-    const o = objectOf(json);
-    return new BranchModel({
-      next: anyValue(o, 'next'),
-      previous: anyValue(o, 'previous'),
-      count: integer(o, 'count'),
-      limit: integer(o, 'limit'),
-      data: requiredList(o, 'data', Datum.fromJson),
-    });
+    return new BranchModel(readPage(json, Datum.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      next: out(this.next),
-      previous: out(this.previous),
-      count: out(this.count),
-      limit: out(this.limit),
-      data: outRecords(this.data),
-    };
+    return pageJson(this);
   }
 }
 
 /** A branch with its photos. */
-export class Datum {
-  id?: string;
-  branchImages?: BranchImage[];
-  title?: string;
-  address?: string;
-  longitude?: string;
-  latitude?: string;
-  email?: string;
-  phone?: string;
-  opening?: string;
-  closing?: string;
-  description?: string;
-
-  constructor(fields: FieldsOf<Datum> = {}) {
-    this.id = fields.id;
-    this.branchImages = fields.branchImages;
-    this.title = fields.title;
-    this.address = fields.address;
-    this.longitude = fields.longitude;
-    this.latitude = fields.latitude;
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.opening = fields.opening;
-    this.closing = fields.closing;
-    this.description = fields.description;
-  }
-
+export class Datum extends BranchWithPhotos<BranchImage> {
   static fromJson(json: unknown): Datum {
-    const o = objectOf(json);
-    return new Datum({
-      id: text(o, 'id'),
-      branchImages: requiredList(o, 'branch_images', BranchImage.fromJson),
-      title: text(o, 'title'),
-      address: text(o, 'address'),
-      longitude: text(o, 'longitude'),
-      latitude: text(o, 'latitude'),
-      email: text(o, 'email'),
-      phone: text(o, 'phone'),
-      opening: text(o, 'opening'),
-      closing: text(o, 'closing'),
-      description: text(o, 'description'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: out(this.id),
-      branch_images: outRecords(this.branchImages),
-      title: out(this.title),
-      address: out(this.address),
-      longitude: out(this.longitude),
-      latitude: out(this.latitude),
-      email: out(this.email),
-      phone: out(this.phone),
-      opening: out(this.opening),
-      closing: out(this.closing),
-      description: out(this.description),
-    };
+    return new Datum(readBranchWithPhotos(json, BranchImage.fromJson));
   }
 }
 

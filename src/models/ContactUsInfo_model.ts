@@ -1,14 +1,6 @@
-import {
-  anyValue,
-  type FieldsOf,
-  integer,
-  type JsonObject,
-  objectOf,
-  out,
-  outRecords,
-  requiredList,
-  text,
-} from './json';
+import { BranchWithContact, readBranchWithContact } from './BranchRecord';
+import { type FieldsOf, type JsonObject, text } from './json';
+import { pageJson, readPage } from './pagedReply';
 
 /** The branches as the contact page reads them. */
 export class ContactUsInfoModel {
@@ -31,77 +23,17 @@ export class ContactUsInfoModel {
   }
 
   static fromJson(json: unknown): ContactUsInfoModel {
-    const o = objectOf(json);
-    return new ContactUsInfoModel({
-      next: anyValue(o, 'next'),
-      previous: anyValue(o, 'previous'),
-      count: integer(o, 'count'),
-      limit: integer(o, 'limit'),
-      data: requiredList(o, 'data', ContactUS.fromJson),
-    });
+    return new ContactUsInfoModel(readPage(json, ContactUS.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      next: out(this.next),
-      previous: out(this.previous),
-      count: out(this.count),
-      limit: out(this.limit),
-      data: outRecords(this.data),
-    };
+    return pageJson(this);
   }
 }
 
 /** A branch as the contact page shows it. */
-export class ContactUS {
-  id?: string;
-  title?: string;
-  address?: string;
-  longitude?: string;
-  latitude?: string;
-  email?: string;
-  phone?: string;
-  opening?: string;
-  closing?: string;
-
-  constructor(fields: FieldsOf<ContactUS> = {}) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.address = fields.address;
-    this.longitude = fields.longitude;
-    this.latitude = fields.latitude;
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.opening = fields.opening;
-    this.closing = fields.closing;
-  }
-
+export class ContactUS extends BranchWithContact<string> {
   static fromJson(json: unknown): ContactUS {
-    const o = objectOf(json);
-    return new ContactUS({
-      id: text(o, 'id'),
-      title: text(o, 'title'),
-      address: text(o, 'address'),
-      longitude: text(o, 'longitude'),
-      latitude: text(o, 'latitude'),
-      email: text(o, 'email'),
-      phone: text(o, 'phone'),
-      opening: text(o, 'opening'),
-      closing: text(o, 'closing'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: out(this.id),
-      title: out(this.title),
-      address: out(this.address),
-      longitude: out(this.longitude),
-      latitude: out(this.latitude),
-      email: out(this.email),
-      phone: out(this.phone),
-      opening: out(this.opening),
-      closing: out(this.closing),
-    };
+    return new ContactUS(readBranchWithContact(json, text));
   }
 }

@@ -1,17 +1,16 @@
+import { BranchWithContact, readBranchWithContact } from './BranchRecord';
 import {
   anyValue,
   type FieldsOf,
-  integer,
   type JsonObject,
   objectOf,
   out,
   outList,
   outRecord,
-  outRecords,
   record,
-  requiredList,
   requiredTextList,
 } from './json';
+import { pageJson, readPage } from './pagedReply';
 
 /** A page of the packages on offer. */
 export class PackagesModel {
@@ -34,24 +33,11 @@ export class PackagesModel {
   }
 
   static fromJson(json: unknown): PackagesModel {
-    const o = objectOf(json);
-    return new PackagesModel({
-      next: anyValue(o, 'next'),
-      previous: anyValue(o, 'previous'),
-      count: integer(o, 'count'),
-      limit: integer(o, 'limit'),
-      data: requiredList(o, 'data', PackagesDatum.fromJson),
-    });
+    return new PackagesModel(readPage(json, PackagesDatum.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      next: out(this.next),
-      previous: out(this.previous),
-      count: out(this.count),
-      limit: out(this.limit),
-      data: outRecords(this.data),
-    };
+    return pageJson(this);
   }
 }
 
@@ -117,55 +103,8 @@ export class PackagesDatum {
 }
 
 /** The branch of a package; the server sends its values untyped. */
-export class PackagesBranch {
-  id?: unknown;
-  title?: unknown;
-  address?: unknown;
-  longitude?: unknown;
-  latitude?: unknown;
-  email?: unknown;
-  phone?: unknown;
-  opening?: unknown;
-  closing?: unknown;
-
-  constructor(fields: FieldsOf<PackagesBranch> = {}) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.address = fields.address;
-    this.longitude = fields.longitude;
-    this.latitude = fields.latitude;
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.opening = fields.opening;
-    this.closing = fields.closing;
-  }
-
+export class PackagesBranch extends BranchWithContact<unknown> {
   static fromJson(json: unknown): PackagesBranch {
-    const o = objectOf(json);
-    return new PackagesBranch({
-      id: anyValue(o, 'id'),
-      title: anyValue(o, 'title'),
-      address: anyValue(o, 'address'),
-      longitude: anyValue(o, 'longitude'),
-      latitude: anyValue(o, 'latitude'),
-      email: anyValue(o, 'email'),
-      phone: anyValue(o, 'phone'),
-      opening: anyValue(o, 'opening'),
-      closing: anyValue(o, 'closing'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: out(this.id),
-      title: out(this.title),
-      address: out(this.address),
-      longitude: out(this.longitude),
-      latitude: out(this.latitude),
-      email: out(this.email),
-      phone: out(this.phone),
-      opening: out(this.opening),
-      closing: out(this.closing),
-    };
+    return new PackagesBranch(readBranchWithContact(json, anyValue));
   }
 }

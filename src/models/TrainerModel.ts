@@ -1,17 +1,14 @@
 import {
-  anyValue,
   boolean,
   type FieldsOf,
-  integer,
   type JsonObject,
   objectOf,
   out,
   outRecord,
-  outRecords,
-  requiredList,
   requiredRecord,
   text,
 } from './json';
+import { pageJson, readPage } from './pagedReply';
 
 /** A page of personal trainers. */
 export class TrainerModel {
@@ -34,24 +31,11 @@ export class TrainerModel {
   }
 
   static fromJson(json: unknown): TrainerModel {
-    const o = objectOf(json);
-    return new TrainerModel({
-      next: anyValue(o, 'next'),
-      previous: anyValue(o, 'previous'),
-      count: integer(o, 'count'),
-      limit: integer(o, 'limit'),
-      data: requiredList(o, 'data', Trainer.fromJson),
-    });
+    return new TrainerModel(readPage(json, Trainer.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      next: out(this.next),
-      previous: out(this.previous),
-      count: out(this.count),
-      limit: out(this.limit),
-      data: outRecords(this.data),
-    };
+    return pageJson(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { DateTime } from './DateTime';
+import { DateObject, readRequiredDate } from './DateObject';
 import {
   boolean,
   type FieldsOf,
@@ -6,10 +6,8 @@ import {
   type JsonObject,
   objectOf,
   out,
-  outDate,
   outRecord,
   outRecords,
-  requiredDateTime,
   requiredList,
   requiredRecord,
   text,
@@ -86,25 +84,10 @@ export class PackageElement {
   }
 }
 
-/** A date object: {"date": ...}. */
-export class Date {
-  date?: DateTime;
-
-  constructor(fields: FieldsOf<Date> = {}) {
-    this.date = fields.date;
-  }
-
+/** A date object: {"date": ...}; a subscription period's first or last day. */
+export class Date extends DateObject {
   static fromJson(json: unknown): Date {
-    const o = objectOf(json);
-    return new Date({
-      date: requiredDateTime(o, 'date'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      date: outDate(this.date),
-    };
+    return new Date(readRequiredDate(json));
   }
 }
 

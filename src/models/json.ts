@@ -5,6 +5,12 @@ import { DateTime } from './DateTime';
 
 export type JsonObject = Record<string, unknown>;
 export type Decoder<T> = (json: unknown) => T;
+/** How a record reads one key: one of the kind functions below, or a record key bound to its class. */
+export type Reader<T> = (o: JsonObject, key: string) => T | undefined;
+/** A model that toJson can write as a nested record. */
+export interface Encodable {
+  toJson(): JsonObject;
+}
 
 type PathStep = string | number;
 
@@ -380,13 +386,11 @@ export function out<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
 
-export function outRecord(value: { toJson(): JsonObject } | undefined): JsonObject | null {
+export function outRecord(value: Encodable | undefined): JsonObject | null {
   return value === undefined ? null : value.toJson();
 }
 
-export function outRecords(
-  items: readonly { toJson(): JsonObject }[] | undefined,
-): JsonObject[] | null {
+export function outRecords(items: readonly Encodable[] | undefined): JsonObject[] | null {
   if (items === undefined) return null;
   const result: JsonObject[] = new Array<JsonObject>(items.length);
   for (let i = 0; i < items.length; i++) result[i] = items[i]!.toJson();
@@ -409,3 +413,6 @@ export function outDate(value: DateTime | undefined): string | null {
 export type FieldsOf<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
 };
+
+/** FieldsOf for a generic model class, whose field types FieldsOf cannot resolve: all but toJson. */
+export type SharedFieldsOf<T> = Partial<Omit<T, 'toJson'>>;

@@ -1,24 +1,16 @@
-import type { DateTime } from './DateTime';
+import { BranchWithContact, readBranchWithContact } from './BranchRecord';
+import { DateObject, readRequiredDate } from './DateObject';
 import {
-  anyValue,
-  boolean,
-  dateTimeOrNow,
   type FieldsOf,
-  integer,
   type JsonObject,
   objectOf,
-  out,
-  outDate,
-  outIso,
-  outList,
-  outRecord,
   outRecords,
-  requiredAnyList,
-  requiredDateTime,
   requiredList,
   requiredRecord,
   text,
 } from './json';
+import { LinkedSessionRecord, readLinkedSession, type SessionRecordKinds } from './SessionRecord';
+import { liveSessionTrainerKinds, readUserRecord, TimedUserRecord } from './UserRecord';
 
 /** The member's live online sessions. */
 export class LiveSession {
@@ -42,264 +34,44 @@ export class LiveSession {
   }
 }
 
+const sessionKinds: SessionRecordKinds<
+  LiveSessionTrainer,
+  LiveSessionStartDate,
+  LiveSessionBranch
+> = {
+  trainer: (o, key) => requiredRecord(o, key, LiveSessionTrainer.fromJson),
+  startDate: (o, key) => requiredRecord(o, key, LiveSessionStartDate.fromJson),
+  branch: (o, key) => requiredRecord(o, key, LiveSessionBranch.fromJson),
+};
+
 /** One live session. */
-export class Session {
-  /** the id sent to book or cancel the session */
-  id?: string;
-  trainer?: LiveSessionTrainer;
-  startDate?: LiveSessionStartDate;
-  branch?: LiveSessionBranch;
-  isGroup?: boolean;
-  /** places of the class */
-  groupSize?: number;
-  /** places taken */
-  currentCount?: number;
-  /** "1" a course session, "2" a group-training session */
-  sessionType?: string;
-  /** shown unchanged */
-  startTime?: string;
-  title?: string;
-  meetingId?: string;
-  passcode?: string;
-  participateId?: string;
-  /** the meeting URL that "join" opens */
-  link?: string;
-
-  constructor(fields: FieldsOf<Session> = {}) {
-    this.id = fields.id;
-    this.trainer = fields.trainer;
-    this.startDate = fields.startDate;
-    this.branch = fields.branch;
-    this.isGroup = fields.isGroup;
-    this.groupSize = fields.groupSize;
-    this.currentCount = fields.currentCount;
-    this.sessionType = fields.sessionType;
-    this.startTime = fields.startTime;
-    this.title = fields.title;
-    this.meetingId = fields.meetingId;
-    this.passcode = fields.passcode;
-    this.participateId = fields.participateId;
-    this.link = fields.link;
-  }
-
+export class Session extends LinkedSessionRecord<
+  LiveSessionTrainer,
+  LiveSessionStartDate,
+  LiveSessionBranch
+> {
   static fromJson(json: unknown): Session {
-    const o = objectOf(json);
-    return new Session({
-      id: text(o, 'id'),
-      trainer: requiredRecord(o, 'trainer', LiveSessionTrainer.fromJson),
-      startDate: requiredRecord(o, 'start_date', LiveSessionStartDate.fromJson),
-      branch: requiredRecord(o, 'branch', LiveSessionBranch.fromJson),
-      isGroup: boolean(o, 'is_group'),
-      groupSize: integer(o, 'group_size'),
-      currentCount: integer(o, 'current_count'),
-      sessionType: text(o, 'session_type'),
-      startTime: text(o, 'start_time'),
-      title: text(o, 'title'),
-      meetingId: text(o, 'meeting_id'),
-      passcode: text(o, 'passcode'),
-      participateId: text(o, 'participate_id'),
-      link: text(o, 'link'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: out(this.id),
-      trainer: outRecord(this.trainer),
-      start_date: outRecord(this.startDate),
-      branch: outRecord(this.branch),
-      is_group: out(this.isGroup),
-      group_size: out(this.groupSize),
-      current_count: out(this.currentCount),
-      session_type: out(this.sessionType),
-      start_time: out(this.startTime),
-      title: out(this.title),
-      meeting_id: out(this.meetingId),
-      passcode: out(this.passcode),
-      participate_id: out(this.participateId),
-      link: out(this.link),
-    };
+    return new Session(readLinkedSession(json, sessionKinds));
   }
 }
 
 /** A trainer; "last_login" absent reads as the time of decoding. */
-export class LiveSessionTrainer {
-  id?: string;
-  lastLogin?: DateTime;
-  isSuperuser?: boolean;
-  email?: string;
-  fullName?: string;
-  lastName?: string;
-  city?: unknown;
-  country?: unknown;
-  mobile?: string;
-  gender?: unknown;
-  userType?: string;
-  socialProvider?: unknown;
-  birthDate?: DateTime;
-  address?: string;
-  isVerify?: boolean;
-  isStaff?: boolean;
-  isActive?: boolean;
-  code?: unknown;
-  createDate?: DateTime;
-  modifiedDate?: DateTime;
-  groups?: unknown[];
-  userPermissions?: unknown[];
-
-  constructor(fields: FieldsOf<LiveSessionTrainer> = {}) {
-    this.id = fields.id;
-    this.lastLogin = fields.lastLogin;
-    this.isSuperuser = fields.isSuperuser;
-    this.email = fields.email;
-    this.fullName = fields.fullName;
-    this.lastName = fields.lastName;
-    this.city = fields.city;
-    this.country = fields.country;
-    this.mobile = fields.mobile;
-    this.gender = fields.gender;
-    this.userType = fields.userType;
-    this.socialProvider = fields.socialProvider;
-    this.birthDate = fields.birthDate;
-    this.address = fields.address;
-    this.isVerify = fields.isVerify;
-    this.isStaff = fields.isStaff;
-    this.isActive = fields.isActive;
-    this.code = fields.code;
-    this.createDate = fields.createDate;
-    this.modifiedDate = fields.modifiedDate;
-    this.groups = fields.groups;
-    this.userPermissions = fields.userPermissions;
-  }
-
+export class LiveSessionTrainer extends TimedUserRecord<unknown, unknown> {
   static fromJson(json: unknown): LiveSessionTrainer {
-    const o = objectOf(json);
-    return new LiveSessionTrainer({
-      id: text(o, 'id'),
-      lastLogin: dateTimeOrNow(o, 'last_login'),
-      isSuperuser: boolean(o, 'is_superuser'),
-      email: text(o, 'email'),
-      fullName: text(o, 'full_name'),
-      lastName: text(o, 'last_name'),
-      city: anyValue(o, 'city'),
-      country: anyValue(o, 'country'),
-      mobile: text(o, 'mobile'),
-      gender: anyValue(o, 'gender'),
-      userType: text(o, 'user_type'),
-      socialProvider: anyValue(o, 'social_provider'),
-      birthDate: requiredDateTime(o, 'birth_date'),
-      address: text(o, 'address'),
-      isVerify: boolean(o, 'is_verify'),
-      isStaff: boolean(o, 'is_staff'),
-      isActive: boolean(o, 'is_active'),
-      code: anyValue(o, 'code'),
-      createDate: requiredDateTime(o, 'create_date'),
-      modifiedDate: requiredDateTime(o, 'modified_date'),
-      groups: requiredAnyList(o, 'groups'),
-      userPermissions: requiredAnyList(o, 'user_permissions'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: out(this.id),
-      last_login: outIso(this.lastLogin),
-      is_superuser: out(this.isSuperuser),
-      email: out(this.email),
-      full_name: out(this.fullName),
-      last_name: out(this.lastName),
-      city: out(this.city),
-      country: out(this.country),
-      mobile: out(this.mobile),
-      gender: out(this.gender),
-      user_type: out(this.userType),
-      social_provider: out(this.socialProvider),
-      birth_date: outDate(this.birthDate),
-      address: out(this.address),
-      is_verify: out(this.isVerify),
-      is_staff: out(this.isStaff),
-      is_active: out(this.isActive),
-      code: out(this.code),
-      create_date: outIso(this.createDate),
-      modified_date: outIso(this.modifiedDate),
-      groups: outList(this.groups),
-      user_permissions: outList(this.userPermissions),
-    };
+    return new LiveSessionTrainer(readUserRecord(json, liveSessionTrainerKinds));
   }
 }
 
 /** A date object: {"date": ...}. */
-export class LiveSessionStartDate {
-  date?: DateTime;
-
-  constructor(fields: FieldsOf<LiveSessionStartDate> = {}) {
-    this.date = fields.date;
-  }
-
+export class LiveSessionStartDate extends DateObject {
   static fromJson(json: unknown): LiveSessionStartDate {
-    const o = objectOf(json);
-    return new LiveSessionStartDate({
-      date: requiredDateTime(o, 'date'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      date: outDate(this.date),
-    };
+    return new LiveSessionStartDate(readRequiredDate(json));
   }
 }
 
 /** The branch of a live session. */
-export class LiveSessionBranch {
-  id?: string;
-  title?: string;
-  address?: string;
-  longitude?: string;
-  latitude?: string;
-  email?: string;
-  phone?: string;
-  opening?: string;
-  closing?: string;
-
-  constructor(fields: FieldsOf<LiveSessionBranch> = {}) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.address = fields.address;
-    this.longitude = fields.longitude;
-    this.latitude = fields.latitude;
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.opening = fields.opening;
-    this.closing = fields.closing;
-  }
-
+export class LiveSessionBranch extends BranchWithContact<string> {
   static fromJson(json: unknown): LiveSessionBranch {
-    const o = objectOf(json);
-    return new LiveSessionBranch({
-      id: text(o, 'id'),
-      title: text(o, 'title'),
-      address: text(o, 'address'),
-      longitude: text(o, 'longitude'),
-      latitude: text(o, 'latitude'),
-      email: text(o, 'email'),
-      phone: text(o, 'phone'),
-      opening: text(o, 'opening'),
-      closing: text(o, 'closing'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: out(this.id),
-      title: out(this.title),
-      address: out(this.address),
-      longitude: out(this.longitude),
-      latitude: out(this.latitude),
-      email: out(this.email),
-      phone: out(this.phone),
-      opening: out(this.opening),
-      closing: out(this.closing),
-    };
+    return new LiveSessionBranch(readBranchWithContact(json, text));
   }
 }

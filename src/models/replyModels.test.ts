@@ -415,6 +415,28 @@ describe('packages', () => {
   });
 });
 
+describe('the class of a decoded model', () => {
+  // Classes that share their code with others must each build themselves, never a sibling.
+  function expectOwnClasses(shape: Shape, model: unknown): void {
+    expect((model as object).constructor).toBe(shape.model);
+    for (const [key, kind] of shape.keys) {
+      if (typeof kind !== 'object') continue;
+      const value = (model as Record<string, unknown>)[camel(key)];
+      if ('record' in kind) expectOwnClasses(kind.record, value);
+      else for (const item of value as unknown[]) expectOwnClasses(kind.list, item);
+    }
+  }
+
+  it.each(allShapes.map((shape): [string, Shape] => [shape.model.name, shape]))(
+    '%s decodes into its own class, and so do its nested records',
+    (_name, shape) => {
+      const model = shape.model.fromJson(sample(shape));
+      expect(model).toBeInstanceOf(shape.model);
+      expectOwnClasses(shape, model);
+    },
+  );
+});
+
 describe('writing back', () => {
   it.each(allShapes.map((shape): [string, Shape] => [shape.model.name, shape]))(
     '%s writes every key in table order, null for each absent field',

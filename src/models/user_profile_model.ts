@@ -1,22 +1,15 @@
-import type { DateTime } from './DateTime';
 import {
   anyList,
-  anyValue,
-  boolean,
-  dateTime,
   type FieldsOf,
-  integer,
   type JsonObject,
   objectOf,
   out,
-  outDate,
-  outIso,
   outList,
   outRecord,
   record,
   text,
-  textOr,
 } from './json';
+import { readUserRecord, UserRecord, userProfileModelUserKinds } from './UserRecord';
 
 /** The signed-in member's profile. */
 export class UserProfileModel {
@@ -45,108 +38,9 @@ export class UserProfileModel {
 }
 
 /** The member's account; "full_name" absent reads as the text "null". */
-export class UserProfileModelUser {
-  id?: string;
-  lastLogin?: unknown;
-  isSuperuser?: boolean;
-  email?: string;
-  fullName?: string;
-  lastName?: string;
-  city?: unknown;
-  country?: unknown;
-  mobile?: string;
-  gender?: unknown;
-  userType?: string;
-  socialProvider?: unknown;
-  birthDate?: DateTime;
-  address?: string;
-  isVerify?: boolean;
-  isStaff?: boolean;
-  isActive?: boolean;
-  code?: number;
-  createDate?: DateTime;
-  modifiedDate?: DateTime;
-  groups?: unknown[];
-  userPermissions?: unknown[];
-
-  constructor(fields: FieldsOf<UserProfileModelUser> = {}) {
-    this.id = fields.id;
-    this.lastLogin = fields.lastLogin;
-    this.isSuperuser = fields.isSuperuser;
-    this.email = fields.email;
-    this.fullName = fields.fullName;
-    this.lastName = fields.lastName;
-    this.city = fields.city;
-    this.country = fields.country;
-    this.mobile = fields.mobile;
-    this.gender = fields.gender;
-    this.userType = fields.userType;
-    this.socialProvider = fields.socialProvider;
-    this.birthDate = fields.birthDate;
-    this.address = fields.address;
-    this.isVerify = fields.isVerify;
-    this.isStaff = fields.isStaff;
-    this.isActive = fields.isActive;
-    this.code = fields.code;
-    this.createDate = fields.createDate;
-    this.modifiedDate = fields.modifiedDate;
-    this.groups = fields.groups;
-    this.userPermissions = fields.userPermissions;
-  }
-
+export class UserProfileModelUser extends UserRecord<unknown, unknown, number> {
   static fromJson(json: unknown): UserProfileModelUser {
-    const o = objectOf(json);
-    return new UserProfileModelUser({
-      id: text(o, 'id'),
-      lastLogin: anyValue(o, 'last_login'),
-      isSuperuser: boolean(o, 'is_superuser'),
-      email: text(o, 'email'),
-      fullName: textOr(o, 'full_name', 'null'),
-      lastName: text(o, 'last_name'),
-      city: anyValue(o, 'city'),
-      country: anyValue(o, 'country'),
-      mobile: text(o, 'mobile'),
-      gender: anyValue(o, 'gender'),
-      userType: text(o, 'user_type'),
-      socialProvider: anyValue(o, 'social_provider'),
-      birthDate: dateTime(o, 'birth_date'),
-      address: text(o, 'address'),
-      isVerify: boolean(o, 'is_verify'),
-      isStaff: boolean(o, 'is_staff'),
-      isActive: boolean(o, 'is_active'),
-      code: integer(o, 'code'),
-      createDate: dateTime(o, 'create_date'),
-      modifiedDate: dateTime(o, 'modified_date'),
-      groups: anyList(o, 'groups'),
-      userPermissions: anyList(o, 'user_permissions'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: out(this.id),
-      last_login: out(this.lastLogin),
-      is_superuser: out(this.isSuperuser),
-      email: out(this.email),
-      full_name: out(this.fullName),
-      last_name: out(this.lastName),
-      city: out(this.city),
-      country: out(this.country),
-      mobile: out(this.mobile),
-      gender: out(this.gender),
-      user_type: out(this.userType),
-      social_provider: out(this.socialProvider),
-      birth_date: outDate(this.birthDate),
-      address: out(this.address),
-      is_verify: out(this.isVerify),
-      is_staff: out(this.isStaff),
-      is_active: out(this.isActive),
-      code: out(this.code),
-      create_date: outIso(this.createDate),
-      modified_date: outIso(this.modifiedDate),
-      groups: outList(this.groups),
-      user_permissions: outList(this.userPermissions),
-    };
+    return new UserProfileModelUser(readUserRecord(json, userProfileModelUserKinds));
   }
 }
 
