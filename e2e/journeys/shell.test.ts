@@ -134,14 +134,13 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
       await signIn(page, demoMember.email, demoMember.password);
       await tab(page, 'logo').waitFor({ state: 'attached', timeout: 10_000 });
 
-      const menu = page.getByRole('button', { name: 'Open navigation menu', exact: true });
-      await page.waitForTimeout(1_000);
-      if ((await menu.count()) === 0) {
-        // The tab roots bring the top bar with the drawer; until one is built, nothing offers it.
-        t.skip('no screen of the tab shell shows the top bar yet');
-        return;
-      }
-      await menu.first().click();
+      // The notify tab's root carries the top bar with the drawer button.
+      await tab(page, 'notify').click();
+      await waitUntil(async () => (await selectedTab(page)) === 'notify');
+      const menu = page
+        .getByRole('button', { name: 'Open navigation menu', exact: true })
+        .filter({ visible: true });
+      await menu.click();
       await page.getByRole('button', { name: 'Sign out', exact: true }).click();
 
       await page.getByText('POWERED BY', { exact: true }).waitFor({ state: 'visible' });
@@ -154,5 +153,39 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
       await reload();
       await signInScreen(page);
       assert.equal(await tab(page, 'logo').count(), 0);
+    }));
+
+  test('the notify tab lists the alerts and loads their second page at the end of the list', (t) =>
+    withApp(t, async (app) => {
+      const { page, open, screenshot } = app;
+      await open('/');
+      await signInScreen(page);
+      await signIn(page, demoMember.email, demoMember.password);
+      await tab(page, 'logo').waitFor({ state: 'attached', timeout: 10_000 });
+
+      await tab(page, 'notify').click();
+      await waitUntil(async () => (await selectedTab(page)) === 'notify');
+      const rows = page.getByText('Session Reminder', { exact: true });
+      await waitUntil(async () => (await rows.count()) === 15);
+      assert.ok(await page.getByText(/\(#1\)$/).isVisible());
+      assert.equal(
+        await page.getByRole('button', { name: 'Notifications', exact: true }).count(),
+        0,
+      );
+      await page.waitForTimeout(1_200);
+      await screenshot('notifications');
+
+      // The member's wheel over the list, past its end.
+      const list = page.getByTestId('notifications-scroll');
+      await list.hover();
+      await page.mouse.wheel(0, 3_000);
+      await waitUntil(async () => (await rows.count()) === 22);
+      // The tab tap and the page's own start each ask for the first page; the second, once.
+      const second = (await sent(app)).filter((r) => /^GET alert_notfication\?page=2/.test(r));
+      assert.equal(second.length, 1, second.join(', '));
+      await page.mouse.wheel(0, 3_000);
+      await page.getByText(/\(#22\)$/).scrollIntoViewIfNeeded();
+      assert.ok(await page.getByText(/\(#22\)$/).isVisible());
+      await screenshot('notifications-second-page');
     }));
 });

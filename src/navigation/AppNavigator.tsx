@@ -11,7 +11,9 @@ import { SearchPageScreen } from '../packages/search_page/SearchPage';
 import { AppColors } from '../utils/AppColors';
 import { useAppFonts } from '../utils/fonts';
 import { BottomNavigationBarPage } from '../view/screens/BottomNavigationBarPage';
+import { ForgetPasswordPage } from '../view/screens/ForgetPasswordPage';
 import { Login } from '../view/screens/Login';
+import { RegisterPage } from '../view/screens/RegisterPage';
 import { SplashPage } from '../view/screens/SplashPage';
 import { MessageBarHost } from './MessageBarHost';
 import { routeScreenOptions } from './routeScreenOptions';
@@ -45,6 +47,8 @@ export function RootNavigator({
     <RootStack.Navigator initialRouteName={initialRouteName} screenOptions={routeScreenOptions}>
       <RootStack.Screen name="SplashPage" component={SplashPage} />
       <RootStack.Screen name="Login" component={Login} />
+      <RootStack.Screen name="RegisterPage" component={RegisterPage} />
+      <RootStack.Screen name="ForgetPasswordPage" component={ForgetPasswordPage} />
       <RootStack.Screen name="BottomNavigationBarPage" component={BottomNavigationBarPage} />
       <RootStack.Group>
         <RootStack.Screen

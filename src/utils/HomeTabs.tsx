@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NotificationsTabRoot } from '../view/screens/NotificationsPage';
+import { ProfileScreen } from '../view/screens/ProfileScreen';
 import { AppColors } from './AppColors';
 import { TabItem, tabNames } from './TabItem';
 
@@ -9,11 +11,11 @@ import { TabItem, tabNames } from './TabItem';
  * maps to undefined and shows the empty frame.
  */
 const rootScreens: Readonly<Record<string, ComponentType | undefined>> = {
-  [tabNames[TabItem.profile]]: undefined,
+  [tabNames[TabItem.profile]]: ProfileScreen,
   [tabNames[TabItem.damb]]: undefined,
   [tabNames[TabItem.logo]]: undefined,
   [tabNames[TabItem.calender]]: undefined,
-  [tabNames[TabItem.notify]]: undefined,
+  [tabNames[TabItem.notify]]: NotificationsTabRoot,
 };
 
 /** The root of a tab: its screen inside a plain page frame; any other name gives an empty frame. */

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import type { TabScreenProps, TabStackParamList } from '../navigation/types';
 import { SearchPageScreen } from '../packages/search_page/SearchPage';
+import { NotificationsPageScreen } from '../view/screens/NotificationsPage';
+import { QRViewScreen } from '../view/screens/QRViewScreen';
 import { EmptyFrame } from './HomeTabs';
 
 /** The stack of one tab; every tab's stack knows the same screens. */
@@ -22,7 +24,7 @@ type SharedRoute =
  * empty frame, so the drawer and the bell already behave as they will.
  */
 const sharedScreens: { [K in SharedRoute]: ComponentType<TabScreenProps<K>> | undefined } = {
-  NotificationsPage: undefined,
+  NotificationsPage: NotificationsPageScreen,
   About: undefined,
   Location: undefined,
   CustomerLiveSessionPage: undefined,
@@ -37,6 +39,7 @@ export function commonScreens(Stack: typeof TabStack) {
   return (
     <Stack.Group>
       <Stack.Screen name="SearchPage" component={SearchPageScreen} />
+      <Stack.Screen name="QRViewScreen" component={QRViewScreen} />
       {sharedRoutes.map((name) => (
         <Stack.Screen
           key={name}

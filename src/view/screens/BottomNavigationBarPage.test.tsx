@@ -34,8 +34,30 @@ async function holdBranchReply(ms: number) {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** What the five tab roots ask for on their own as soon as the shell builds them. */
+const rootStartLoads = [
+  'GET customer_signup',
+  'GET package_subsc',
+  'GET package_qr',
+  'GET customer_session?upcoming=true',
+  'GET customer_session?history=true',
+  'GET alert_notfication?page=1&page_size=15',
+];
+
+// Requests before this index belong to the tab roots' own start-up, not to what a test does.
+let firstRequestOfTest = 0;
+
+async function allSentPaths(): Promise<string[]> {
+  return (await backend.sent()).map((r) => `${r.method} ${r.path}`);
+}
+
 async function openShell() {
   await renderApp('BottomNavigationBarPage');
+  await waitFor(
+    async () => expect((await allSentPaths()).sort()).toEqual([...rootStartLoads].sort()),
+    { timeout: 4000 },
+  );
+  firstRequestOfTest = rootStartLoads.length;
 }
 
 async function tapTab(tab: TabItem) {
@@ -47,7 +69,7 @@ async function tapCentre() {
 }
 
 async function sentPaths(): Promise<string[]> {
-  return (await backend.sent()).map((r) => `${r.method} ${r.path}`);
+  return (await allSentPaths()).slice(firstRequestOfTest);
 }
 
 async function showTab(tab: TabItem) {
@@ -73,7 +95,8 @@ describe('opening the shell', () => {
     );
     expect(currentTab()).toBe(TabItem.logo);
     expect(screen.getByRole('tab', { name: 'logo' })).toBeSelected();
-    expect(await backend.sent()).toEqual([]);
+    // Only the roots' own start-up loads went out: no tab item's loads ran.
+    expect(await sentPaths()).toEqual([]);
   });
 });
 

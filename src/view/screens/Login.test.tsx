@@ -10,6 +10,13 @@ import { renderApp, rootRoutes, topRootRoute } from '../testing/appHarness';
 
 const backend = withTestBackend();
 
+/** The sign-in's own requests, leaving out what the tab shell's screens load once it opens. */
+async function signInRequests() {
+  return (await backend.sent()).filter(
+    (r) => r.path.startsWith('auth/jwt/') || r.path === 'devices',
+  );
+}
+
 beforeEach(() => {
   resetPlatformDoubles();
   delete ApiClient.dio.defaults.headers.common.Authorization;
@@ -101,7 +108,7 @@ describe('signing in', () => {
 
     await waitFor(() => expect(rootRoutes()).toEqual(['BottomNavigationBarPage']));
     expect(topRootRoute()?.params).toEqual({ transition: 'rightToLeftFade' });
-    const sent = await backend.sent();
+    const sent = await signInRequests();
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST auth/jwt/create',
       'POST devices',
@@ -117,8 +124,8 @@ describe('signing in', () => {
 
     await pressLogin();
 
-    await waitFor(async () => expect((await backend.sent()).length).toBe(2));
-    expect((await backend.sent())[0]?.body).toEqual({
+    await waitFor(async () => expect((await signInRequests()).length).toBe(2));
+    expect((await signInRequests())[0]?.body).toEqual({
       email: demoMember.email,
       password: '  pass word  ',
     });

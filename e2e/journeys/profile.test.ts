@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { demoMember } from '../../dev-backend/testing';
+import { withApp } from '../harness';
+
+const signInField = (page: Page) => page.getByLabel('Email Address');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the condition did not come true in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function signInAndOpenProfile(page: Page): Promise<void> {
+  await signInField(page).waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(2_800);
+  await signInField(page).fill(demoMember.email);
+  await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await tab(page, 'profile').waitFor({ state: 'attached', timeout: 10_000 });
+  await tab(page, 'profile').click();
+}
+
+describe('the profile', { timeout: 120_000 }, () => {
+  test('the member sees name and packages, edits the address and it is saved', (t) =>
+    withApp(t, async ({ page, backend, open, screenshot }) => {
+      await open('/');
+      await signInAndOpenProfile(page);
+
+      await page.getByText('Lina', { exact: true }).waitFor({ state: 'visible' });
+      await page.getByText('Morning Yoga').first().waitFor({ state: 'visible' });
+      // The entry effects end 1.1 s after the last step starts.
+      await page.waitForTimeout(1_500);
+      await screenshot('profile');
+
+      await page.getByRole('radio', { name: 'My Packages', exact: true }).click();
+      await page.getByText('Boxing Basics', { exact: true }).waitFor({ state: 'visible' });
+      assert.ok(await page.getByText('Gym 3 Months', { exact: true }).isVisible());
+      assert.ok(await page.getByText('Gym Package', { exact: true }).isVisible());
+      await page.waitForTimeout(800);
+      await screenshot('packages');
+
+      await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+      const address = page.getByLabel('Address', { exact: true });
+      await address.waitFor({ state: 'visible' });
+      assert.equal(await address.inputValue(), '12 Nile Street, Cairo');
+      await address.fill('5 Tahrir Square, Cairo');
+      await screenshot('editing');
+      await page.getByRole('button', { name: 'Update', exact: true }).click();
+
+      await page
+        .getByText('Your Info has Been Edit Successfully', { exact: true })
+        .waitFor({ state: 'visible', timeout: 10_000 });
+      await address.waitFor({ state: 'detached' });
+      const member = backend.state().users.find((u) => u.id === demoMember.id);
+      assert.equal(member?.address, '5 Tahrir Square, Cairo');
+      assert.equal(member?.fullName, 'Lina');
+      assert.equal(member?.birthDate?.slice(5), '05-17');
+      const edit = (await backend.requests()).find((r) => r.path === 'edit_profile');
+      assert.equal(edit?.method, 'PUT');
+      assert.match(edit?.headers['content-type'] ?? '', /^multipart\/form-data; boundary=/);
+      assert.equal(edit?.headers.accept, 'application/json');
+
+      // A re-tap reloads the profile: the field now holds what the back end stored.
+      await tab(page, 'profile').click();
+      await waitUntil(
+        async () =>
+          (await backend.requests()).filter((r) => r.path === 'customer_signup').length >= 3,
+      );
+      await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+      await waitUntil(async () => (await address.inputValue()) === '5 Tahrir Square, Cairo');
+    }));
+});

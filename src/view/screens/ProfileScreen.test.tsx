@@ -1,0 +1,360 @@
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import axios from 'axios';
+
+import { settings } from '../../config';
+import { galleryPickerDouble } from '../../platform/testing/galleryPicker';
+import { resetPlatformDoubles } from '../../platform/testing/platformCalls';
+import { ApiClient } from '../../services/ApiClient';
+import { withTestBackend } from '../../services/testing/withTestBackend';
+import { AppSecureStorage } from '../../utils/AppSecureStorage';
+import { renderApp, TabItem, tabRoutes, tabStack } from '../testing/appHarness';
+import { profileEditedToast } from './ProfileScreen';
+
+// React Native streams a picked file from its uri; here the part carries a real PNG instead.
+jest.mock('../../platform/formFile', () => ({
+  formFile: async () =>
+    new Blob(
+      [
+        new Uint8Array(
+          Buffer.from(
+            'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+            'base64',
+          ),
+        ),
+      ],
+      { type: 'application/octet-stream' },
+    ),
+}));
+
+const backend = withTestBackend();
+
+const realFetch = globalThis.fetch;
+let fetchBridge: jest.SpyInstance | undefined;
+
+beforeEach(async () => {
+  resetPlatformDoubles();
+  await backend.signIn();
+  // The global fetch is a stub under Jest: the upload's PUT goes to the back end through axios.
+  fetchBridge = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const reply = await axios.request({
+      url: String(input),
+      method: init?.method,
+      data: init?.body,
+      headers: init?.headers as Record<string, string>,
+      validateStatus: () => true,
+    });
+    return { status: reply.status } as Response;
+  });
+});
+
+afterEach(() => {
+  fetchBridge?.mockRestore();
+  globalThis.fetch = realFetch;
+});
+
+async function openProfile() {
+  await renderApp('BottomNavigationBarPage');
+  await fireEvent.press(screen.getByRole('tab', { name: TabItem.profile }));
+  const root = screen.getByTestId('home-tabs-profile');
+  await within(root).findByText('Lina');
+  await within(root).findAllByTestId('booking-item');
+  return within(root);
+}
+
+type Profile = Awaited<ReturnType<typeof openProfile>>;
+
+const cardTitles = (profile: Profile) =>
+  profile.queryAllByTestId('booking-item-title').map((node) => node.props.children as string);
+
+const avatarUri = (profile: Profile) =>
+  ([profile.getByTestId('profile-avatar').props.source] as { uri?: string }[]).flat()[0]?.uri;
+
+async function edits() {
+  return (await backend.sent()).filter((r) => r.method === 'PUT' && r.path === 'edit_profile');
+}
+
+async function cancels() {
+  return (await backend.sent()).filter((r) => r.method === 'DELETE');
+}
+
+const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
+
+describe('the profile of the demo member', () => {
+  it('shows the name, the picture from the server and the coming classes with cancel', async () => {
+    const profile = await openProfile();
+
+    expect(profile.getByRole('button', { name: 'Scan me' })).toBeTruthy();
+    expect(profile.getByRole('button', { name: 'Membership Plans' })).toBeTruthy();
+    expect(profile.getByRole('radio', { name: 'Coming Classes' })).toBeChecked();
+    expect(avatarUri(profile)).toBe(`${settings.apiUrl}/media/profiles/member.png`);
+    expect(cardTitles(profile).slice(0, 3)).toEqual([
+      'Morning Yoga',
+      'CrossFit WOD',
+      'Online HIIT',
+    ]);
+    expect(profile.getAllByText('From 06:00 AM').length).toBeGreaterThan(0);
+    expect(profile.getAllByText('14 Hassan Sabry Street, Zamalek, Cairo').length).toBeGreaterThan(
+      0,
+    );
+    expect(profile.getAllByRole('button', { name: 'Cancel' })).toHaveLength(13);
+    // The fields stay hidden until "Edit Profile".
+    expect(profile.queryByLabelText('Email')).toBeNull();
+  });
+
+  it('the previous classes come without a cancel button', async () => {
+    const profile = await openProfile();
+
+    await fireEvent.press(profile.getByRole('radio', { name: 'Previous Classes' }));
+
+    expect(profile.getByRole('radio', { name: 'Previous Classes' })).toBeChecked();
+    expect(profile.getByRole('radio', { name: 'Coming Classes' })).not.toBeChecked();
+    expect(cardTitles(profile)).toEqual([
+      'Online HIIT',
+      'Boxing Basics',
+      'Core Blast',
+      'Pilates',
+      'Morning Yoga',
+      'Spinning',
+      'Online HIIT',
+    ]);
+    expect(profile.queryAllByRole('button', { name: 'Cancel' })).toHaveLength(0);
+    expect(profile.queryByTestId('loading-widget')).toBeNull();
+  });
+
+  it('the packages: session counts for a limited one, "Gym Package" for the other', async () => {
+    const profile = await openProfile();
+
+    await fireEvent.press(profile.getByRole('radio', { name: 'My Packages' }));
+
+    const cards = profile.getAllByTestId('package-card');
+    expect(cards).toHaveLength(2);
+    const [boxing, gym] = cards.map((card) => within(card));
+    expect(boxing!.getByText('Boxing Basics')).toBeTruthy();
+    expect(boxing!.getByText('From 2026-12-01')).toBeTruthy();
+    expect(boxing!.getByText('to 2026-12-31')).toBeTruthy();
+    for (const line of [' Total Sessions = 8', ' Used Sessions = 3', ' remaining Sessions = 5']) {
+      expect(boxing!.getByText(line, exactly)).toBeTruthy();
+    }
+    expect(boxing!.queryByText('Gym Package')).toBeNull();
+    expect(gym!.getByText('Gym 3 Months')).toBeTruthy();
+    expect(gym!.getByText('Gym Package')).toBeTruthy();
+    expect(gym!.queryByText(/Total Sessions/)).toBeNull();
+  });
+
+  it.each([
+    { chip: 'Coming Classes', text: 'No Classes Added yet.' },
+    { chip: 'My Packages', text: 'No Packages Added yet.' },
+  ])('a member with nothing booked or bought: "$chip" says "$text"', async ({ chip, text }) => {
+    // The shared client keeps a bearer header once set: drop the demo member's first.
+    new ApiClient().removeBaseToken();
+    await backend.signIn({ userId: '8' });
+    await renderApp('BottomNavigationBarPage');
+    await fireEvent.press(screen.getByRole('tab', { name: TabItem.profile }));
+    const profile = within(screen.getByTestId('home-tabs-profile'));
+
+    await fireEvent.press(await profile.findByRole('radio', { name: chip }));
+
+    expect(await profile.findByText(text)).toBeTruthy();
+  });
+
+  it('"Scan me" opens the QR code inside the profile tab, sliding in from the right', async () => {
+    const profile = await openProfile();
+
+    await fireEvent.press(profile.getByRole('button', { name: 'Scan me' }));
+
+    await waitFor(() => expect(tabRoutes(TabItem.profile)).toEqual(['HomeTabs', 'QRViewScreen']));
+    expect(tabStack(TabItem.profile)?.routes[1]?.params).toEqual({
+      transition: 'rightToLeftFade',
+    });
+  });
+
+  it('"Membership Plans" asks for the gym packages and opens no stand-in screen', async () => {
+    const profile = await openProfile();
+
+    await fireEvent.press(profile.getByRole('button', { name: 'Membership Plans' }));
+
+    await waitFor(async () =>
+      expect((await backend.sent()).some((r) => r.path.startsWith('package?filter=3'))).toBe(true),
+    );
+    expect(tabRoutes(TabItem.profile)).toEqual(['HomeTabs']);
+  });
+});
+
+describe('cancelling a coming class', () => {
+  async function openDialogOnFirstCard(profile: Profile) {
+    await fireEvent.press(profile.getAllByRole('button', { name: 'Cancel' })[0]!);
+    const dialog = within(await screen.findByTestId('standard-dialog-content'));
+    expect(dialog.getByText('Are you sure')).toBeTruthy();
+    expect(dialog.getByText('Morning Yoga')).toBeTruthy();
+    return dialog;
+  }
+
+  it('accepted (204): the card leaves the list and the green bar shows', async () => {
+    const profile = await openProfile();
+    const dialog = await openDialogOnFirstCard(profile);
+
+    await fireEvent.press(dialog.getByRole('button', { name: 'Cancel' }));
+
+    expect(await screen.findByText('Session Cancel Successfully ', exactly)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('standard-dialog-content')).toBeNull());
+    expect(cardTitles(profile).slice(0, 2)).toEqual(['CrossFit WOD', 'Online HIIT']);
+    expect((await cancels()).map((r) => r.path)).toEqual(['session_book/1001']);
+  });
+
+  it.each([
+    {
+      refusal: 'refused: the booking is already gone (404)',
+      arrange: async () => {
+        const token = new AppSecureStorage().accessToken;
+        await axios.delete(`${backend.backend.url}/session_book/1001`, {
+          headers: { authorization: `Bearer ${token}` },
+        });
+      },
+    },
+    {
+      refusal: 'the connection closes without a reply',
+      arrange: () => backend.backend.fault({ path: 'session_book/1001', mode: 'close' }),
+    },
+  ])('$refusal: the red bar, and the card stays', async ({ arrange }) => {
+    const profile = await openProfile();
+    await arrange();
+    const dialog = await openDialogOnFirstCard(profile);
+
+    await fireEvent.press(dialog.getByRole('button', { name: 'Cancel' }));
+
+    expect(await screen.findByText('Can not cancel session')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('standard-dialog-content')).toBeNull());
+    expect(cardTitles(profile)[0]).toBe('Morning Yoga');
+  });
+
+  it.each([
+    { how: 'a tap outside the box', close: () => screen.getByTestId('standard-dialog-barrier') },
+    {
+      how: '"back"',
+      close: () =>
+        within(screen.getByTestId('standard-dialog-content')).getByRole('button', {
+          name: 'back',
+        }),
+    },
+  ])('$how closes the dialog without a request', async ({ close }) => {
+    const profile = await openProfile();
+    await openDialogOnFirstCard(profile);
+
+    await fireEvent.press(close());
+
+    await waitFor(() => expect(screen.queryByTestId('standard-dialog-content')).toBeNull());
+    expect(await cancels()).toEqual([]);
+    expect(cardTitles(profile)[0]).toBe('Morning Yoga');
+  });
+});
+
+describe('editing the profile', () => {
+  async function startEditing() {
+    const profile = await openProfile();
+    await fireEvent.press(profile.getByRole('button', { name: 'Edit Profile' }));
+    await profile.findByLabelText('Email');
+    return profile;
+  }
+
+  it.each([
+    { field: 'Email', typed: '', message: 'fill email' },
+    { field: 'Mobile No', typed: '123', message: 'Invalid Phone' },
+    { field: 'Address', typed: 'abc', message: 'Invalid address' },
+    { field: 'Age', typed: '', message: 'fill age' },
+  ])('a refused $field shows "$message", stays in edit mode and sends nothing', async (row) => {
+    const profile = await startEditing();
+
+    await fireEvent.changeText(profile.getByLabelText(row.field), row.typed);
+    await fireEvent.press(profile.getByRole('button', { name: 'Update' }));
+
+    expect(await profile.findByText(row.message)).toBeTruthy();
+    expect(profile.getByRole('button', { name: 'Update' })).toBeTruthy();
+    expect(await edits()).toEqual([]);
+  });
+
+  it('a valid "Update" hides the form, sends the texts and shows the toast', async () => {
+    const profile = await startEditing();
+    await fireEvent.changeText(profile.getByLabelText('Address'), '5 Tahrir Square, Cairo');
+
+    await fireEvent.press(profile.getByRole('button', { name: 'Update' }));
+
+    expect(profile.queryByLabelText('Email')).toBeNull();
+    expect(await screen.findByText(profileEditedToast)).toBeTruthy();
+    const [edit] = await edits();
+    expect(edit?.headers.authorization).toBe(`Bearer ${new AppSecureStorage().accessToken}`);
+    expect(edit?.body).toEqual({
+      full_name: 'Lina',
+      email: 'member@quorix.test',
+      mobile: '01001234567',
+      address: '5 Tahrir Square, Cairo',
+      birth_date: expect.stringMatching(/^\d{4}-05-17$/),
+    });
+  });
+
+  it('a picked picture is sent with the unsaved texts, and again with a later "Update"', async () => {
+    const profile = await startEditing();
+    await fireEvent.changeText(profile.getByLabelText('Age'), '');
+    await fireEvent.changeText(profile.getByLabelText('Mobile No'), 'not checked yet');
+    galleryPickerDouble.willPick({
+      uri: 'file:///cache/ImagePicker/pick-1.png',
+      fileName: 'IMG_0001.png',
+      mimeType: 'image/png',
+    });
+
+    await fireEvent.press(profile.getByRole('button', { name: 'Change profile picture' }));
+
+    expect(await screen.findByText(profileEditedToast)).toBeTruthy();
+    await waitFor(() => expect(avatarUri(profile)).toBe('file:///cache/ImagePicker/pick-1.png'));
+    const [first] = await edits();
+    expect(first?.body).toMatchObject({
+      mobile: 'not checked yet',
+      birth_date: 'null',
+      image: { filename: 'pick-1.png' },
+    });
+
+    await fireEvent.changeText(profile.getByLabelText('Mobile No'), '01009998888');
+    await fireEvent.changeText(profile.getByLabelText('Age'), '31');
+    await fireEvent.press(profile.getByRole('button', { name: 'Update' }));
+
+    await waitFor(async () => expect(await edits()).toHaveLength(2));
+    expect((await edits())[1]?.body).toMatchObject({
+      mobile: '01009998888',
+      image: { filename: 'pick-1.png' },
+    });
+  });
+
+  it('a cancelled pick sends nothing', async () => {
+    const profile = await openProfile();
+    galleryPickerDouble.willPick(undefined);
+
+    await fireEvent.press(profile.getByRole('button', { name: 'Change profile picture' }));
+
+    await waitFor(() => expect(backend.lines).toContain('No image selected.'));
+    expect(await edits()).toEqual([]);
+  });
+
+  it('an upload without a reply shows no toast and gives the avatar back', async () => {
+    const profile = await openProfile();
+    await backend.backend.fault({ path: 'edit_profile', mode: 'close' });
+    galleryPickerDouble.willPick({
+      uri: 'file:///cache/pick-2.png',
+      fileName: 'pick-2.png',
+      mimeType: 'image/png',
+    });
+
+    await fireEvent.press(profile.getByRole('button', { name: 'Change profile picture' }));
+
+    await waitFor(() =>
+      expect(backend.lines.some((l) => l.startsWith('---error in editProfile: '))).toBe(true),
+    );
+    expect(await profile.findByTestId('profile-avatar')).toBeTruthy();
+    expect(screen.queryByText(profileEditedToast)).toBeNull();
+    expect(backend.lines.join('\n')).not.toContain(new AppSecureStorage().accessToken!);
+  });
+});
