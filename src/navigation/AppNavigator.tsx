@@ -15,6 +15,7 @@ import { ForgetPasswordPage } from '../view/screens/ForgetPasswordPage';
 import { Login } from '../view/screens/Login';
 import { RegisterPage } from '../view/screens/RegisterPage';
 import { SplashPage } from '../view/screens/SplashPage';
+import { Terms_Conditions } from '../view/screens/Terms_Conditions';
 import { MessageBarHost } from './MessageBarHost';
 import { routeScreenOptions } from './routeScreenOptions';
 import { StandardDialogScreen, standardDialogScreenOptions } from './StandardDialog';
@@ -49,6 +50,7 @@ export function RootNavigator({
       <RootStack.Screen name="Login" component={Login} />
       <RootStack.Screen name="RegisterPage" component={RegisterPage} />
       <RootStack.Screen name="ForgetPasswordPage" component={ForgetPasswordPage} />
+      <RootStack.Screen name="Terms_Conditions" component={Terms_Conditions} />
       <RootStack.Screen name="BottomNavigationBarPage" component={BottomNavigationBarPage} />
       <RootStack.Group>
         <RootStack.Screen

@@ -1,6 +1,8 @@
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { Article } from '../models/ArticleModel';
+import type { Datum } from '../models/BranchModel';
 import type { TabItem } from '../utils/TabItem';
 import type { PageTransition } from './PageTransition';
 import type { TransitionKind } from './TransitionKind';
@@ -45,8 +47,10 @@ export type TabStackParamList = {
   NutritionProgram: NoParams;
   About: NoParams;
   Location: NoParams;
+  LocationDetialsScreen: TransitionParam & { branch: Datum };
   ContactUsPage: NoParams;
   Articles: NoParams;
+  ArticlesDetails: TransitionParam & { article: Article };
   Terms_Conditions: NoParams;
 };
 

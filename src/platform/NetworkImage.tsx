@@ -6,10 +6,19 @@ export interface NetworkImageProps {
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   testID?: string;
+  onLoad?: () => void;
+  onError?: () => void;
 }
 
 /** A server picture kept in the on-disk cache. */
-export function NetworkImage({ uri, style, contentFit = 'cover', testID }: NetworkImageProps) {
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  testID,
+  onLoad,
+  onError,
+}: NetworkImageProps) {
   return (
     <CachedImage
       source={{ uri }}
@@ -17,6 +26,8 @@ export function NetworkImage({ uri, style, contentFit = 'cover', testID }: Netwo
       contentFit={contentFit}
       cachePolicy="disk"
       testID={testID}
+      onLoad={onLoad}
+      onError={onError}
     />
   );
 }

@@ -160,7 +160,8 @@ describe('the centre button', () => {
   it('on the home tab: after the branch reply, pops one screen, not back to the root', async () => {
     await openShell();
     await pushInTab(TabItem.logo, 'About');
-    await pushInTab(TabItem.logo, 'Location');
+    // A screen that loads nothing, so the branch reply is the only request.
+    await pushInTab(TabItem.logo, 'Terms_Conditions');
 
     await tapCentre();
 

@@ -84,8 +84,9 @@ describe('searching from the overlay', () => {
     await waitFor(async () =>
       expect((await paths()).at(-1)).toBe(`search?search=${coach.id}&date=${day}`),
     );
-    // The results screen is not part of the app yet: the overlay stays as it is.
-    expect(routeNames()).toEqual(['HomeTabs', 'SearchPage']);
+    // The results open over the overlay, fading in.
+    await waitFor(() => expect(routeNames()).toEqual(['HomeTabs', 'SearchPage', 'SearchScreen']));
+    expect(hostRoutes()[2]?.params).toMatchObject({ transition: 'fade' });
   });
 
   it.each([
@@ -104,6 +105,7 @@ describe('searching from the overlay', () => {
     } else {
       await waitFor(async () => expect((await paths()).at(-1)).toBe(sent));
     }
-    expect(routeNames()).toEqual(['HomeTabs', 'SearchPage']);
+    const opened = sent === undefined ? [] : ['SearchScreen'];
+    await waitFor(() => expect(routeNames()).toEqual(['HomeTabs', 'SearchPage', ...opened]));
   });
 });

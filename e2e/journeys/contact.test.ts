@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { demoMember } from '../../dev-backend/testing';
+import { withApp } from '../harness';
+
+const signInField = (page: Page) => page.getByLabel('Email Address');
+const visible = { visible: true } as const;
+
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the condition did not come true in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function signIn(page: Page): Promise<void> {
+  await signInField(page).waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(2_800);
+  await signInField(page).fill(demoMember.email);
+  await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByRole('tab', { name: 'logo', exact: true }).waitFor({
+    state: 'attached',
+    timeout: 10_000,
+  });
+}
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page
+    .getByRole('button', { name: 'Open navigation menu', exact: true })
+    .filter(visible)
+    .last()
+    .click();
+  await page.getByRole('button', { name: entry, exact: true }).filter(visible).click();
+}
+
+const form = {
+  'Enter Full Name Here': 'Mona Samir',
+  'Enter Email Here': 'mona@quorix.test',
+  'Enter Mobile Here': '01012345678',
+  'Enter Message': 'Please call me about the evening classes.',
+};
+
+describe('contact and information pages', { timeout: 120_000 }, () => {
+  test('the drawer opens the contact page, and the form reaches the back end', (t) =>
+    withApp(t, async ({ page, backend, open, screenshot }) => {
+      await open('/');
+      await signIn(page);
+
+      await page.getByRole('tab', { name: 'notify', exact: true }).click();
+      await openFromDrawer(page, 'Contact Us');
+      await page
+        .getByText('Downtown', { exact: true })
+        .filter(visible)
+        .waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByText('NEED HELP?', { exact: true }).filter(visible).waitFor();
+      await page.waitForTimeout(1_500);
+      await screenshot('contact');
+
+      for (const [hint, text] of Object.entries(form)) {
+        await page.getByLabel(hint, { exact: true }).filter(visible).fill(text);
+      }
+      await page.getByRole('button', { name: 'Send you message', exact: true }).click();
+
+      await waitUntil(async () =>
+        (await backend.requests()).some((r) => r.path === 'contact_us' && r.method === 'POST'),
+      );
+      const sent = (await backend.requests()).find((r) => r.path === 'contact_us');
+      assert.deepEqual(sent?.body, {
+        name: 'Mona Samir',
+        email: 'mona@quorix.test',
+        phone: '01012345678',
+        message: 'Please call me about the evening classes.',
+      });
+      await waitUntil(
+        async () =>
+          (await page.getByLabel('Enter Full Name Here', { exact: true }).inputValue()) === '',
+      );
+      await screenshot('contact-sent');
+    }));
+
+  test('the drawer opens the about and the terms pages', (t) =>
+    withApp(t, async ({ page, open, screenshot }) => {
+      await open('/');
+      await signIn(page);
+
+      await page.getByRole('tab', { name: 'notify', exact: true }).click();
+      await openFromDrawer(page, 'About');
+      await page
+        .getByText('OUR STORY', { exact: true })
+        .filter(visible)
+        .waitFor({ state: 'visible', timeout: 10_000 });
+      await page.waitForTimeout(700);
+      await screenshot('about');
+
+      await page.getByRole('button', { name: 'Back', exact: true }).filter(visible).click();
+      await page.getByText('OUR STORY', { exact: true }).waitFor({ state: 'hidden' });
+
+      await openFromDrawer(page, 'Terms and Conditions');
+      await page
+        .getByText('Terms & Conditions', { exact: true })
+        .filter(visible)
+        .waitFor({ state: 'visible', timeout: 10_000 });
+      assert.ok(await page.getByText('Terms', { exact: true }).filter(visible).isVisible());
+      await page.waitForTimeout(700);
+      await screenshot('terms');
+    }));
+});

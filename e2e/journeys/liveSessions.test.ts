@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { demoMember } from '../../dev-backend/testing';
+import { withApp } from '../harness';
+
+const visible = { visible: true } as const;
+
+async function signIn(page: Page): Promise<void> {
+  const email = page.getByLabel('Email Address');
+  await email.waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(2_800);
+  await email.fill(demoMember.email);
+  await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByRole('tab', { name: 'logo', exact: true }).waitFor({
+    state: 'attached',
+    timeout: 10_000,
+  });
+}
+
+describe('live sessions', { timeout: 120_000 }, () => {
+  test('the drawer opens the live sessions, and "Join" opens the meeting in a new tab', (t) =>
+    withApp(
+      t,
+      async ({ page, context, backend, blockedRequests, open, screenshot }) => {
+        await open('/');
+        await signIn(page);
+
+        await page.getByRole('tab', { name: 'notify', exact: true }).click();
+        await page
+          .getByRole('button', { name: 'Open navigation menu', exact: true })
+          .filter(visible)
+          .click();
+        await page.getByRole('button', { name: 'Live Session', exact: true }).click();
+
+        const join = page.getByRole('button', { name: 'Join', exact: true }).filter(visible);
+        await join.first().waitFor({ state: 'visible', timeout: 10_000 });
+        assert.ok(
+          (await backend.requests()).some((r) => r.path === 'customer_live_session'),
+          'the sessions were asked for',
+        );
+        await page.waitForTimeout(1_000);
+        await screenshot('live-sessions');
+
+        const opened = context.waitForEvent('page', { timeout: 10_000 });
+        await join.first().click();
+        const meeting = await opened;
+        await meeting.waitForLoadState().catch(() => undefined);
+        // The tab was asked for the meeting's address (and the harness kept it off the network).
+        assert.ok(
+          blockedRequests.some((url) => url.startsWith('https://meet.quorix.test/')),
+          blockedRequests.join(', '),
+        );
+        await meeting.close();
+        assert.ok(await join.first().isVisible(), 'the app page stays on the sessions');
+      },
+      // The meeting's own site is outside the test's reach.
+      { allowBlockedRequests: true },
+    ));
+});

@@ -1,0 +1,512 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ContactUS } from '../../models/ContactUsInfo_model';
+import { showStandardDialog } from '../../navigation/StandardDialog';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { useRead, useWatch } from '../../providers/RootHolders';
+import { useSizes } from '../../size_config';
+import { AppColors } from '../../utils/AppColors';
+import { AppImages } from '../../utils/AppImages';
+import { AppSecureStorage } from '../../utils/AppSecureStorage';
+import { callLink, mapLink } from '../../utils/branchLinks';
+import { AppFonts } from '../../utils/fonts';
+import { log } from '../../utils/log';
+import { validateEmail, validateName, validatePhone } from '../../utils/validators';
+import { ContactUSViewModel } from '../../view_model/ContactUSViewModel';
+import { TextController } from '../../view_model/TextController';
+import { AppBarWidget } from '../widgets/AppBarWidget';
+import { Form, type FormValidator, useFormField, useFormKey } from '../widgets/Form';
+import { LoadingWidget } from '../widgets/LoadingWidget';
+import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
+import { QuorixDrawer } from '../widgets/QuorixDrawer';
+import { SideInAnimation } from '../widgets/SideInAnimation';
+import { useControllerText } from '../widgets/useControllerText';
+import { BranchWorkTimeDialog } from './BranchWorkTimeDialog';
+
+/** The wait after the first frame before the branches are asked for. */
+export const branchRequestDelayMs = 100;
+
+export function validateMessage(value: string): string | undefined {
+  if (value.length < 7) return 'message must contain at least 7 character ';
+  return undefined;
+}
+
+/** The branch's mail link with the page's subject and body, encoded as a whole URI. */
+export function contactEmailLink(email: string | undefined): string {
+  return encodeURI(`mailto:${email ?? ''}?subject=News&body=New plugin`);
+}
+
+/** Opens the mail link when something can; otherwise fails with the link in the message. */
+export async function openContactEmail(branch: ContactUS): Promise<void> {
+  const link = contactEmailLink(branch.email);
+  if (!(await urlLauncher.canOpen(link))) throw new Error(`Could not launch ${link}`);
+  await urlLauncher.open(link);
+}
+
+/** Opens the branch in the map search when something can. */
+export async function openContactMap(branch: ContactUS): Promise<void> {
+  const link = mapLink(branch.latitude, branch.longitude);
+  if (!(await urlLauncher.canOpen(link))) throw new Error('Could not open the map.');
+  await urlLauncher.open(link);
+}
+
+// The member sees nothing when a link cannot be opened; the failure goes to the log.
+function logFailure(action: Promise<unknown>) {
+  action.catch((error: unknown) => log(error));
+}
+
+// Outside the component: the controller is the page's, and typing writes into it.
+function writeText(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
+interface ContactControllers {
+  name: TextController;
+  phone: TextController;
+  email: TextController;
+  message: TextController;
+}
+
+function newControllers(): ContactControllers {
+  return {
+    name: new TextController(),
+    phone: new TextController(),
+    email: new TextController(),
+    message: new TextController(),
+  };
+}
+
+/** The contact page: pick a branch and reach it, or send the club a message. */
+export function ContactUsPage() {
+  const navigation = useNavigation();
+  const scaffoldKey = useScaffoldKey();
+  const { hp, wp } = useSizes();
+  const contact = useWatch(ContactUSViewModel);
+  const contactRead = useRead(ContactUSViewModel);
+  const formKey = useFormKey();
+  const [c] = useState(newControllers);
+  const [branches, setBranches] = useState<ContactUS[]>([]);
+  const [selected, setSelected] = useState<ContactUS | undefined>(undefined);
+  // Nothing that ends after the page has closed may touch it.
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => {
+      void (async () => {
+        await contactRead.getContactUsDate();
+        if (!mounted.current) return;
+        const data = contactRead.contactInfo.data ?? [];
+        setBranches(data);
+        setSelected(data[0]);
+      })();
+    }, branchRequestDelayMs);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [contactRead]);
+
+  const showCalenderBranchTime = (branch: ContactUS) => {
+    void showStandardDialog(navigation, {
+      barrierDismissible: true,
+      render: () => <BranchWorkTimeDialog branch={branch} />,
+    });
+  };
+
+  const send = async () => {
+    if (!formKey.validate()) return;
+    await contactRead.addContactUsDate({
+      name: c.name.text,
+      email: c.email.text,
+      phone: c.phone.text,
+      message: c.message.text,
+    });
+    if (!mounted.current) return;
+    for (const controller of Object.values(c)) writeText(controller, '');
+  };
+
+  // Without a selected branch the tiles do nothing.
+  const onBranch = (act: (branch: ContactUS) => void) => () => {
+    if (selected) act(selected);
+  };
+  const tiles = [
+    {
+      label: 'Call Us',
+      icon: AppImages.call,
+      onPress: onBranch((b) => logFailure(urlLauncher.open(callLink(b.phone)))),
+    },
+    {
+      label: 'Email Us',
+      icon: AppImages.mail,
+      onPress: onBranch((b) => logFailure(openContactEmail(b))),
+    },
+    {
+      label: 'Calender',
+      icon: AppImages.calenderAction,
+      onPress: onBranch(showCalenderBranchTime),
+    },
+    {
+      label: 'Location',
+      icon: AppImages.location,
+      onPress: onBranch((b) => logFailure(openContactMap(b))),
+    },
+  ];
+
+  const hasBranches = (contact.contactInfo.data ?? []).length > 0;
+
+  return (
+    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
+      <AppBarWidget
+        showSearch={false}
+        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
+        scaffoldKey={scaffoldKey}
+      />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <Form formKey={formKey}>
+            {contact.isLoadingContactInfo ? (
+              <View style={styles.pickerSlot}>
+                <LoadingWidget />
+              </View>
+            ) : !hasBranches ? (
+              <View style={styles.pickerSlot}>
+                <Text style={styles.noBranches}>No Branches</Text>
+              </View>
+            ) : (
+              <BranchPicker
+                branches={branches}
+                selected={selected}
+                onSelect={setSelected}
+                width={wp(80)}
+                textSize={hp(2.2)}
+              />
+            )}
+            <View style={{ height: hp(5) }} />
+            <View style={styles.tiles}>
+              {tiles.map((tile) => (
+                <Pressable
+                  key={tile.label}
+                  role="button"
+                  aria-label={tile.label}
+                  onPress={tile.onPress}
+                  style={styles.tile}
+                >
+                  <View style={styles.iconPlate}>
+                    <Image
+                      source={tile.icon}
+                      tintColor={AppColors.whiteColor}
+                      style={styles.icon}
+                    />
+                  </View>
+                  <Text style={styles.tileLabel}>{tile.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+            <View style={{ height: hp(4) }} />
+            <SideInAnimation delay={1}>
+              <Text style={styles.heading}>NEED HELP?</Text>
+            </SideInAnimation>
+            <SideInAnimation delay={1}>
+              <FieldLabel label="Name" />
+              <ContactField
+                controller={c.name}
+                hint="Enter Full Name Here"
+                validator={validateName}
+              />
+            </SideInAnimation>
+            <SideInAnimation delay={2}>
+              <View style={styles.below}>
+                <FieldLabel label="Email" />
+                <ContactField
+                  controller={c.email}
+                  hint="Enter Email Here"
+                  validator={validateEmail}
+                  keyboardType="email-address"
+                />
+              </View>
+            </SideInAnimation>
+            <SideInAnimation delay={3}>
+              <View style={styles.below}>
+                <FieldLabel label="Mobile" />
+                <ContactField
+                  controller={c.phone}
+                  hint="Enter Mobile Here"
+                  validator={validatePhone}
+                  keyboardType="phone-pad"
+                />
+              </View>
+            </SideInAnimation>
+            <SideInAnimation delay={4}>
+              <View style={styles.below}>
+                <FieldLabel label="Message" />
+                <View style={{ marginHorizontal: wp(6) }}>
+                  <ContactField
+                    controller={c.message}
+                    hint="Enter Message"
+                    validator={validateMessage}
+                    lines={4}
+                    inset={false}
+                  />
+                  <View style={styles.sendGap} />
+                  <View style={styles.sendArea}>
+                    {contact.isSendingMessage ? (
+                      <LoadingWidget />
+                    ) : (
+                      <Pressable
+                        role="button"
+                        aria-label="Send you message"
+                        onPress={() => void send()}
+                        style={[styles.sendButton, { width: wp(100) / 1.8 }]}
+                      >
+                        <Text style={[styles.sendLabel, { fontSize: hp(1.6) }]}>
+                          Send you message
+                        </Text>
+                      </Pressable>
+                    )}
+                  </View>
+                  <View style={styles.sendGap} />
+                </View>
+              </View>
+            </SideInAnimation>
+          </Form>
+        </ScrollView>
+      </SafeAreaView>
+    </PageFrame>
+  );
+}
+
+/** The branch drop-down: the chosen branch's title, and the menu of all of them when open. */
+function BranchPicker({
+  branches,
+  selected,
+  onSelect,
+  width,
+  textSize,
+}: {
+  branches: ContactUS[];
+  selected: ContactUS | undefined;
+  onSelect: (branch: ContactUS) => void;
+  width: number;
+  textSize: number;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.pickerField}>
+      <View style={[styles.pickerBox, { maxWidth: width }]}>
+        <Pressable
+          testID="branch-picker"
+          role="button"
+          aria-label="Branch"
+          aria-expanded={open}
+          onPress={() => setOpen((was) => !was)}
+          style={styles.pickerValue}
+        >
+          <Text style={[styles.pickerText, { fontSize: textSize }]}>
+            {selected ? (selected.title ?? '') : ''}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.whiteColor} />
+        </Pressable>
+        {open ? (
+          <View testID="branch-menu" role="menu" style={styles.menu}>
+            {branches.map((branch, i) => (
+              <Pressable
+                key={branch.id ?? `branch-${i}`}
+                role="menuitem"
+                aria-label={branch.title ?? ''}
+                onPress={() => {
+                  onSelect(branch);
+                  setOpen(false);
+                }}
+                style={styles.menuItem}
+              >
+                <Text style={[styles.pickerText, { fontSize: textSize }]}>
+                  {branch.title ?? ''}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function FieldLabel({ label }: { label: string }) {
+  const { hp } = useSizes();
+  return (
+    <Text style={styles.label}>
+      {label}
+      <Text style={[styles.star, { fontSize: hp(2) }]}> *</Text>
+    </Text>
+  );
+}
+
+interface ContactFieldProps {
+  controller: TextController;
+  hint: string;
+  validator: FormValidator;
+  keyboardType?: KeyboardTypeOptions;
+  lines?: number;
+  /** The one-line fields sit 18 in from the sides; the message field has its own inset. */
+  inset?: boolean;
+}
+
+/** A white field of the contact form, red-bordered with its message under it once refused. */
+function ContactField({
+  controller,
+  hint,
+  validator,
+  keyboardType = 'default',
+  lines = 1,
+  inset = true,
+}: ContactFieldProps): ReactNode {
+  const text = useControllerText(controller);
+  const message = useFormField(validator, () => controller.text);
+  return (
+    <View style={[styles.fieldSlot, inset && styles.fieldInset]}>
+      <View
+        testID={`${hint}-box`}
+        style={[styles.fieldBox, message !== undefined && styles.fieldBoxError]}
+      >
+        <TextInput
+          value={text}
+          onChangeText={(next) => writeText(controller, next)}
+          aria-label={hint}
+          keyboardType={keyboardType}
+          multiline={lines > 1}
+          numberOfLines={lines}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[styles.input, lines > 1 && { minHeight: lines * 22, textAlignVertical: 'top' }]}
+        />
+        {text === '' ? (
+          // A placeholder cannot be sized apart from the text.
+          <View style={[styles.hintFrame, lines > 1 && styles.hintTop]}>
+            <Text numberOfLines={1} style={styles.hint}>
+              {hint}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      {message !== undefined ? <Text style={styles.error}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: AppColors.blackColor },
+  pickerSlot: { marginTop: 64, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  noBranches: {
+    color: AppColors.whiteColor,
+    fontSize: 12,
+    fontFamily: AppFonts.helveticaBold,
+    textAlign: 'center',
+  },
+  pickerField: {
+    marginTop: 64,
+    marginHorizontal: 16,
+    paddingHorizontal: 44,
+    backgroundColor: 'rgba(204, 204, 200, 0.2)',
+    alignItems: 'center',
+  },
+  pickerBox: { width: '100%' },
+  pickerValue: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+  },
+  pickerText: { flex: 1, color: AppColors.whiteColor, textAlign: 'center' },
+  menu: { backgroundColor: AppColors.blackColor },
+  menuItem: { minHeight: 44, justifyContent: 'center' },
+  tiles: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  tile: {
+    width: 70,
+    height: 70,
+    borderRadius: 12,
+    backgroundColor: AppColors.whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconPlate: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: AppColors.redColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  icon: { width: 20, height: 20 },
+  tileLabel: { color: AppColors.redColor, fontSize: 10, fontWeight: '600' },
+  heading: {
+    color: AppColors.whiteColor,
+    fontWeight: 'bold',
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  below: { marginTop: 12 },
+  label: {
+    color: AppColors.whiteColor,
+    fontWeight: 'bold',
+    fontSize: 14,
+    marginHorizontal: 18,
+  },
+  star: { color: AppColors.redColor },
+  fieldSlot: { marginTop: 6 },
+  fieldInset: { marginHorizontal: 18 },
+  fieldBox: {
+    backgroundColor: AppColors.whiteColor,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    paddingHorizontal: 12,
+  },
+  fieldBoxError: { borderColor: AppColors.redColor },
+  input: {
+    color: AppColors.blackColor,
+    fontSize: 16,
+    paddingVertical: 12,
+    minWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  hintFrame: {
+    ...StyleSheet.absoluteFill,
+    left: 12,
+    right: 12,
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  hintTop: { justifyContent: 'flex-start', top: 14 },
+  hint: { color: AppColors.greyColor, fontSize: 12 },
+  error: { color: AppColors.redColor, fontSize: 12, marginTop: 6, marginHorizontal: 8 },
+  sendGap: { height: 24 },
+  sendArea: { alignItems: 'center', justifyContent: 'center', minHeight: 35 },
+  sendButton: {
+    height: 35,
+    borderRadius: 27,
+    backgroundColor: AppColors.redColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendLabel: {
+    color: AppColors.whiteColor,
+    fontWeight: 'bold',
+    fontFamily: AppFonts.helveticaNeue,
+  },
+});

@@ -1,0 +1,178 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { BranchImage, Datum } from '../../models/BranchModel';
+import { showStandardDialog } from '../../navigation/StandardDialog';
+import type { TabScreenProps } from '../../navigation/types';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { useSizes } from '../../size_config';
+import { AppColors } from '../../utils/AppColors';
+import { AppImages } from '../../utils/AppImages';
+import { AppSecureStorage } from '../../utils/AppSecureStorage';
+import { callLink, emailLink, mapLink, serverPicture } from '../../utils/branchLinks';
+import { AppFonts } from '../../utils/fonts';
+import { log } from '../../utils/log';
+import { AppBarWidget } from '../widgets/AppBarWidget';
+import { BranchPicture } from '../widgets/BranchPicture';
+import { ImageCarousel } from '../widgets/ImageCarousel';
+import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
+import { QuorixDrawer } from '../widgets/QuorixDrawer';
+import { SideInAnimation } from '../widgets/SideInAnimation';
+import { BranchWorkTimeDialog } from './BranchWorkTimeDialog';
+
+/** Opens the e-mail link when something can; otherwise fails with the link in the message. */
+export async function openEmail(branch: Datum): Promise<void> {
+  const link = emailLink(branch.email);
+  if (!(await urlLauncher.canOpen(link))) throw new Error(`Could not launch ${link}`);
+  await urlLauncher.open(link);
+}
+
+/** Opens the branch in the map search when something can. */
+export async function openMap(branch: Datum): Promise<void> {
+  const link = mapLink(branch.latitude, branch.longitude);
+  if (!(await urlLauncher.canOpen(link))) throw new Error('Could not open the map.');
+  await urlLauncher.open(link);
+}
+
+// The member sees nothing when a link cannot be opened; the failure goes to the log.
+function logFailure(action: Promise<unknown>) {
+  action.catch((error: unknown) => log(error));
+}
+
+/** One branch: its name, pictures, description and the call, e-mail, hours and map tiles. */
+export function LocationDetialsScreen({ branch }: { branch: Datum }) {
+  const navigation = useNavigation();
+  const scaffoldKey = useScaffoldKey();
+  const { sp } = useSizes();
+
+  const showCalenderBranchTime = () => {
+    void showStandardDialog(navigation, {
+      barrierDismissible: true,
+      render: () => <BranchWorkTimeDialog branch={branch} />,
+    });
+  };
+
+  const tiles = [
+    {
+      label: 'Call Us',
+      icon: AppImages.call,
+      onPress: () => logFailure(urlLauncher.open(callLink(branch.phone))),
+    },
+    { label: 'Email Us', icon: AppImages.mail, onPress: () => logFailure(openEmail(branch)) },
+    { label: 'Calender', icon: AppImages.calenderAction, onPress: showCalenderBranchTime },
+    { label: 'Location', icon: AppImages.location, onPress: () => logFailure(openMap(branch)) },
+  ];
+
+  return (
+    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
+      <AppBarWidget
+        showSearch={false}
+        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
+        scaffoldKey={scaffoldKey}
+      />
+      <SafeAreaView edges={['left', 'right']} style={styles.safe}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <SideInAnimation delay={1}>
+            <Text style={[styles.title, { fontSize: sp(16) }]}>{branch.title ?? ''}</Text>
+          </SideInAnimation>
+          <View style={styles.gap} />
+          <SideInAnimation delay={2}>
+            <DetailsCarousel images={branch.branchImages ?? []} />
+          </SideInAnimation>
+          <View style={styles.gap} />
+          <SideInAnimation delay={3}>
+            <Text style={[styles.description, { fontSize: sp(12) }]}>
+              {`${branch.description ?? ''} `}
+            </Text>
+          </SideInAnimation>
+          <View style={styles.gap} />
+          <SideInAnimation delay={4}>
+            <View style={styles.tiles}>
+              {tiles.map((tile) => (
+                <Pressable
+                  key={tile.label}
+                  role="button"
+                  aria-label={tile.label}
+                  onPress={tile.onPress}
+                  style={styles.tile}
+                >
+                  <View style={styles.iconPlate}>
+                    {/* No tint: the icons carry their own white glyph on a red disc. */}
+                    <Image source={tile.icon} style={styles.icon} />
+                  </View>
+                  <Text style={styles.tileLabel}>{tile.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </SideInAnimation>
+        </ScrollView>
+      </SafeAreaView>
+    </PageFrame>
+  );
+}
+
+/** The branch's pictures, with arrows; a tap on a picture does nothing. */
+function DetailsCarousel({ images }: { images: BranchImage[] }) {
+  return (
+    <View testID="details-carousel" style={styles.carouselBox}>
+      <View style={styles.carouselInset}>
+        <ImageCarousel
+          count={images.length}
+          showArrows
+          renderPage={(index) => (
+            <View style={styles.page}>
+              <BranchPicture uri={serverPicture(images[index]?.image)} style={styles.picture} />
+            </View>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The route's screen. */
+export function LocationDetialsRoute({ route }: TabScreenProps<'LocationDetialsScreen'>) {
+  return <LocationDetialsScreen branch={route.params.branch} />;
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: AppColors.blackColor },
+  column: { flexGrow: 1, paddingTop: 12, paddingBottom: 24 },
+  gap: { height: 12 },
+  title: {
+    color: AppColors.greybtnColor,
+    fontWeight: 'bold',
+    paddingHorizontal: 18,
+  },
+  carouselBox: { height: 220, marginHorizontal: 6 },
+  carouselInset: { flex: 1, paddingHorizontal: 4 },
+  page: { marginLeft: 8, marginBottom: 20 },
+  picture: { height: 200, borderRadius: 15 },
+  description: {
+    color: AppColors.whiteColor,
+    fontFamily: AppFonts.helveticaNeue,
+    paddingHorizontal: 18,
+  },
+  tiles: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  tile: {
+    width: 70,
+    height: 70,
+    borderRadius: 12,
+    backgroundColor: AppColors.whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconPlate: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: AppColors.redColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  icon: { width: 28, height: 28 },
+  tileLabel: { color: AppColors.redColor, fontSize: 10, fontWeight: '600' },
+});

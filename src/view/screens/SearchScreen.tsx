@@ -1,0 +1,107 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TransitionKind } from '../../navigation/TransitionKind';
+import { useWatch } from '../../providers/RootHolders';
+import { useSizes } from '../../size_config';
+import { AppColors } from '../../utils/AppColors';
+import { AppImages } from '../../utils/AppImages';
+import { AppSecureStorage } from '../../utils/AppSecureStorage';
+import { AppFonts } from '../../utils/fonts';
+import { SearchViewModel } from '../../view_model/SearchViewModel';
+import { AppBarWidget } from '../widgets/AppBarWidget';
+import { LoadingWidget } from '../widgets/LoadingWidget';
+import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
+import { type NavigatorChain, pushWhenBuilt } from '../pushWhenBuilt';
+import { QuorixDrawer } from '../widgets/QuorixDrawer';
+import { SearchResultCard } from '../widgets/SearchResultCard';
+
+export const searchResultTitle = 'Quorix Search Result';
+export const noSearchMatchText = 'No Quorix Classes matched for your search';
+
+/** The widest a grid tile may be, and the gap between tiles both ways. */
+const maxTileWidth = 200;
+const tileGap = 10;
+const tileAspect = 0.9;
+
+/** Columns of tiles at most `maxTileWidth` wide, with `tileGap` between them, across `width`. */
+export function gridColumns(width: number): number {
+  return Math.max(1, Math.ceil((width + tileGap) / (maxTileWidth + tileGap)));
+}
+
+/** The sessions the top bar's search found, as bookable cards, with the top bar and the drawer. */
+export function SearchScreen() {
+  const search = useWatch(SearchViewModel);
+  const navigation = useNavigation();
+  const scaffoldKey = useScaffoldKey();
+  const { width, hp } = useSizes();
+
+  const sessions = search.searchTRainerSession?.sessions ?? [];
+  const columns = gridColumns(width);
+  const tileWidth = (width - tileGap * (columns - 1)) / columns;
+
+  return (
+    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
+      <AppBarWidget
+        showSearch={false}
+        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
+        scaffoldKey={scaffoldKey}
+      />
+      <Pressable
+        role="button"
+        aria-label="Back"
+        style={styles.backRow}
+        onPress={() => navigation.goBack()}
+      >
+        <Image source={AppImages.backRed} style={styles.backIcon} tintColor={AppColors.redColor} />
+        <Text style={[styles.title, { fontSize: hp(2.5) }]}>{searchResultTitle}</Text>
+      </Pressable>
+      <View style={{ height: hp(2) }} />
+      {search.isLoadingSearch ? (
+        <View style={styles.centre}>
+          <LoadingWidget />
+        </View>
+      ) : sessions.length === 0 ? (
+        <Text style={[styles.empty, { marginTop: hp(35) }]}>{noSearchMatchText}</Text>
+      ) : (
+        <View style={{ height: hp(50) }}>
+          <FlatList
+            key={columns}
+            data={sessions}
+            numColumns={columns}
+            keyExtractor={(session, index) => `${session.id ?? ''}-${index}`}
+            columnWrapperStyle={columns > 1 ? { gap: tileGap } : undefined}
+            contentContainerStyle={{ gap: tileGap }}
+            renderItem={({ item }) => (
+              <View style={{ width: tileWidth, height: tileWidth / tileAspect }}>
+                <SearchResultCard
+                  session={item}
+                  onPackageNeeded={() => openPackagesPage(navigation)}
+                />
+              </View>
+            )}
+          />
+        </View>
+      )}
+    </PageFrame>
+  );
+}
+
+/** The packages page comes with its own screen: until it has a route, a refusal opens nothing. */
+function openPackagesPage(navigation: NavigatorChain): void {
+  pushWhenBuilt(navigation, 'PackagesPage', { transition: TransitionKind.rightToLeftFade });
+}
+
+const styles = StyleSheet.create({
+  backRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 16, paddingHorizontal: 16 },
+  backIcon: { width: 24, height: 24, marginRight: 12 },
+  title: { color: AppColors.whiteColor, fontFamily: AppFonts.helveticaNeue, fontWeight: '700' },
+  centre: { alignItems: 'center' },
+  empty: {
+    color: AppColors.whiteColor,
+    fontSize: 12,
+    fontFamily: AppFonts.helveticaBold,
+    textAlign: 'center',
+  },
+});

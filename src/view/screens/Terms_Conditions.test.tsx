@@ -1,0 +1,36 @@
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+
+import { resetPlatformDoubles } from '../../platform/testing/platformCalls';
+import { withTestBackend } from '../../services/testing/withTestBackend';
+import { AppSecureStorage } from '../../utils/AppSecureStorage';
+import { renderApp, rootRoutes } from '../testing/appHarness';
+import { longFiller, shortFiller } from './About';
+
+const backend = withTestBackend();
+
+const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
+
+beforeEach(async () => {
+  resetPlatformDoubles();
+  await new AppSecureStorage().clearStorage();
+});
+
+describe('the terms page from the consent line', () => {
+  it('opens above the sign-in screen and its back icon returns there', async () => {
+    await renderApp('Login');
+    await fireEvent.press(await screen.findByText('Terms of Service'));
+
+    expect(await screen.findByText('Terms & Conditions')).toBeTruthy();
+    expect(screen.getByText(shortFiller, exactly)).toBeTruthy();
+    expect(screen.getByText('Terms')).toBeTruthy();
+    expect(screen.getByText(longFiller, exactly)).toBeTruthy();
+    expect(rootRoutes()).toEqual(['Login', 'Terms_Conditions']);
+    // Nobody is signed in, so the top bar offers no drawer.
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+    expect(backend.lines.join('\n')).not.toMatch(/error/i);
+  });
+});
