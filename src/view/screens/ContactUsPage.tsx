@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
@@ -28,6 +27,7 @@ import { validateEmail, validateName, validatePhone } from '../../utils/validato
 import { ContactUSViewModel } from '../../view_model/ContactUSViewModel';
 import { TextController } from '../../view_model/TextController';
 import { AppBarWidget } from '../widgets/AppBarWidget';
+import { BranchActionTiles } from '../widgets/BranchActionTiles';
 import { Form, type FormValidator, useFormField, useFormKey } from '../widgets/Form';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
@@ -196,26 +196,7 @@ export function ContactUsPage() {
               />
             )}
             <View style={{ height: hp(5) }} />
-            <View style={styles.tiles}>
-              {tiles.map((tile) => (
-                <Pressable
-                  key={tile.label}
-                  role="button"
-                  aria-label={tile.label}
-                  onPress={tile.onPress}
-                  style={styles.tile}
-                >
-                  <View style={styles.iconPlate}>
-                    <Image
-                      source={tile.icon}
-                      tintColor={AppColors.whiteColor}
-                      style={styles.icon}
-                    />
-                  </View>
-                  <Text style={styles.tileLabel}>{tile.label}</Text>
-                </Pressable>
-              ))}
-            </View>
+            <BranchActionTiles tiles={tiles} iconSize={20} />
             <View style={{ height: hp(4) }} />
             <SideInAnimation delay={1}>
               <Text style={styles.heading}>NEED HELP?</Text>
@@ -433,26 +414,6 @@ const styles = StyleSheet.create({
   pickerText: { flex: 1, color: AppColors.whiteColor, textAlign: 'center' },
   menu: { backgroundColor: AppColors.blackColor },
   menuItem: { minHeight: 44, justifyContent: 'center' },
-  tiles: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
-  tile: {
-    width: 70,
-    height: 70,
-    borderRadius: 12,
-    backgroundColor: AppColors.whiteColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconPlate: {
-    width: 32,
-    height: 32,
-    borderRadius: 8,
-    backgroundColor: AppColors.redColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 4,
-  },
-  icon: { width: 20, height: 20 },
-  tileLabel: { color: AppColors.redColor, fontSize: 10, fontWeight: '600' },
   heading: {
     color: AppColors.whiteColor,
     fontWeight: 'bold',

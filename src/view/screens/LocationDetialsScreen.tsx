@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BranchImage, Datum } from '../../models/BranchModel';
@@ -15,6 +14,7 @@ import { callLink, emailLink, mapLink, serverPicture } from '../../utils/branchL
 import { AppFonts } from '../../utils/fonts';
 import { log } from '../../utils/log';
 import { AppBarWidget } from '../widgets/AppBarWidget';
+import { BranchActionTiles } from '../widgets/BranchActionTiles';
 import { BranchPicture } from '../widgets/BranchPicture';
 import { ImageCarousel } from '../widgets/ImageCarousel';
 import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
@@ -89,23 +89,7 @@ export function LocationDetialsScreen({ branch }: { branch: Datum }) {
           </SideInAnimation>
           <View style={styles.gap} />
           <SideInAnimation delay={4}>
-            <View style={styles.tiles}>
-              {tiles.map((tile) => (
-                <Pressable
-                  key={tile.label}
-                  role="button"
-                  aria-label={tile.label}
-                  onPress={tile.onPress}
-                  style={styles.tile}
-                >
-                  <View style={styles.iconPlate}>
-                    {/* No tint: the icons carry their own white glyph on a red disc. */}
-                    <Image source={tile.icon} style={styles.icon} />
-                  </View>
-                  <Text style={styles.tileLabel}>{tile.label}</Text>
-                </Pressable>
-              ))}
-            </View>
+            <BranchActionTiles tiles={tiles} iconSize={28} />
           </SideInAnimation>
         </ScrollView>
       </SafeAreaView>
@@ -155,24 +139,4 @@ const styles = StyleSheet.create({
     fontFamily: AppFonts.helveticaNeue,
     paddingHorizontal: 18,
   },
-  tiles: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
-  tile: {
-    width: 70,
-    height: 70,
-    borderRadius: 12,
-    backgroundColor: AppColors.whiteColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconPlate: {
-    width: 32,
-    height: 32,
-    borderRadius: 8,
-    backgroundColor: AppColors.redColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 4,
-  },
-  icon: { width: 28, height: 28 },
-  tileLabel: { color: AppColors.redColor, fontSize: 10, fontWeight: '600' },
 });

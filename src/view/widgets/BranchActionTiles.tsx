@@ -1,0 +1,61 @@
+import { Image, type ImageSource } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../utils/AppColors';
+
+export interface BranchActionTile {
+  label: string;
+  icon: ImageSource | number;
+  onPress: () => void;
+}
+
+/** The row of white tiles (call, e-mail, hours, map) of a branch. */
+export function BranchActionTiles({
+  tiles,
+  iconSize,
+}: {
+  tiles: readonly BranchActionTile[];
+  iconSize: number;
+}) {
+  return (
+    <View style={styles.tiles}>
+      {tiles.map((tile) => (
+        <Pressable
+          key={tile.label}
+          role="button"
+          aria-label={tile.label}
+          onPress={tile.onPress}
+          style={styles.tile}
+        >
+          <View style={styles.iconPlate}>
+            {/* No tint: the icons carry their own white glyph on a red disc. */}
+            <Image source={tile.icon} style={{ width: iconSize, height: iconSize }} />
+          </View>
+          <Text style={styles.tileLabel}>{tile.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  tile: {
+    width: 70,
+    height: 70,
+    borderRadius: 12,
+    backgroundColor: AppColors.whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconPlate: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: AppColors.redColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  tileLabel: { color: AppColors.redColor, fontSize: 10, fontWeight: '600' },
+});
