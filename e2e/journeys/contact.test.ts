@@ -2,31 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { demoMember } from '../../dev-backend/testing';
 import { withApp } from '../harness';
+import { signInAsDemoMember, waitUntil } from '../steps';
 
-const signInField = (page: Page) => page.getByLabel('Email Address');
 const visible = { visible: true } as const;
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('the condition did not come true in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function signIn(page: Page): Promise<void> {
-  await signInField(page).waitFor({ state: 'visible', timeout: 10_000 });
-  await page.waitForTimeout(2_800);
-  await signInField(page).fill(demoMember.email);
-  await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByRole('tab', { name: 'logo', exact: true }).waitFor({
-    state: 'attached',
-    timeout: 10_000,
-  });
-}
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page
@@ -48,7 +27,7 @@ describe('contact and information pages', { timeout: 120_000 }, () => {
   test('the drawer opens the contact page, and the form reaches the back end', (t) =>
     withApp(t, async ({ page, backend, open, screenshot }) => {
       await open('/');
-      await signIn(page);
+      await signInAsDemoMember(page);
 
       await page.getByRole('tab', { name: 'notify', exact: true }).click();
       await openFromDrawer(page, 'Contact Us');
@@ -85,7 +64,7 @@ describe('contact and information pages', { timeout: 120_000 }, () => {
   test('the drawer opens the about and the terms pages', (t) =>
     withApp(t, async ({ page, open, screenshot }) => {
       await open('/');
-      await signIn(page);
+      await signInAsDemoMember(page);
 
       await page.getByRole('tab', { name: 'notify', exact: true }).click();
       await openFromDrawer(page, 'About');

@@ -1,24 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { demoMember } from '../../dev-backend/testing';
 import { withApp } from '../harness';
+import { signInAsDemoMember } from '../steps';
 
 const visible = { visible: true } as const;
-
-async function signIn(page: Page): Promise<void> {
-  const email = page.getByLabel('Email Address');
-  await email.waitFor({ state: 'visible', timeout: 10_000 });
-  await page.waitForTimeout(2_800);
-  await email.fill(demoMember.email);
-  await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByRole('tab', { name: 'logo', exact: true }).waitFor({
-    state: 'attached',
-    timeout: 10_000,
-  });
-}
 
 describe('live sessions', { timeout: 120_000 }, () => {
   test('the drawer opens the live sessions, and "Join" opens the meeting in a new tab', (t) =>
@@ -26,7 +12,7 @@ describe('live sessions', { timeout: 120_000 }, () => {
       t,
       async ({ page, context, backend, blockedRequests, open, screenshot }) => {
         await open('/');
-        await signIn(page);
+        await signInAsDemoMember(page);
 
         await page.getByRole('tab', { name: 'notify', exact: true }).click();
         await page

@@ -4,25 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { demoMember } from '../../dev-backend/testing';
 import { withApp } from '../harness';
+import { signInAsDemoMember, waitUntil } from '../steps';
 
-const signInField = (page: Page) => page.getByLabel('Email Address');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('the condition did not come true in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 async function signInAndOpenProfile(page: Page): Promise<void> {
-  await signInField(page).waitFor({ state: 'visible', timeout: 10_000 });
-  await page.waitForTimeout(2_800);
-  await signInField(page).fill(demoMember.email);
-  await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await tab(page, 'profile').waitFor({ state: 'attached', timeout: 10_000 });
+  await signInAsDemoMember(page);
   await tab(page, 'profile').click();
 }
 

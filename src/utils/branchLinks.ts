@@ -1,4 +1,6 @@
 import { apiOrigin, settings } from '../config';
+import { urlLauncher } from '../platform/urlLauncher';
+import { log } from './log';
 
 // Outside links of a branch, put together from its fields as the server sent them (absent: empty).
 
@@ -20,4 +22,15 @@ export function mapLink(latitude: string | undefined, longitude: string | undefi
 /** A server picture: the back end's origin followed directly by its server-relative path. */
 export function serverPicture(path: string | undefined): string {
   return `${apiOrigin()}${path ?? ''}`;
+}
+
+/** Opens `link` when something on the device can; otherwise fails with `failure`. */
+export async function openWhenPossible(link: string, failure: string): Promise<void> {
+  if (!(await urlLauncher.canOpen(link))) throw new Error(failure);
+  await urlLauncher.open(link);
+}
+
+/** The member sees nothing when a link cannot be opened; the failure goes to the log. */
+export function logLinkFailure(action: Promise<unknown>): void {
+  action.catch((error: unknown) => log(error));
 }

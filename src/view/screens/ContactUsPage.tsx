@@ -20,9 +20,8 @@ import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppImages } from '../../utils/AppImages';
 import { AppSecureStorage } from '../../utils/AppSecureStorage';
-import { callLink, mapLink } from '../../utils/branchLinks';
+import { callLink, logLinkFailure, mapLink, openWhenPossible } from '../../utils/branchLinks';
 import { AppFonts } from '../../utils/fonts';
-import { log } from '../../utils/log';
 import { validateEmail, validateName, validatePhone } from '../../utils/validators';
 import { ContactUSViewModel } from '../../view_model/ContactUSViewModel';
 import { TextController } from '../../view_model/TextController';
@@ -50,22 +49,14 @@ export function contactEmailLink(email: string | undefined): string {
 }
 
 /** Opens the mail link when something can; otherwise fails with the link in the message. */
-export async function openContactEmail(branch: ContactUS): Promise<void> {
+export function openContactEmail(branch: ContactUS): Promise<void> {
   const link = contactEmailLink(branch.email);
-  if (!(await urlLauncher.canOpen(link))) throw new Error(`Could not launch ${link}`);
-  await urlLauncher.open(link);
+  return openWhenPossible(link, `Could not launch ${link}`);
 }
 
 /** Opens the branch in the map search when something can. */
-export async function openContactMap(branch: ContactUS): Promise<void> {
-  const link = mapLink(branch.latitude, branch.longitude);
-  if (!(await urlLauncher.canOpen(link))) throw new Error('Could not open the map.');
-  await urlLauncher.open(link);
-}
-
-// The member sees nothing when a link cannot be opened; the failure goes to the log.
-function logFailure(action: Promise<unknown>) {
-  action.catch((error: unknown) => log(error));
+export function openContactMap(branch: ContactUS): Promise<void> {
+  return openWhenPossible(mapLink(branch.latitude, branch.longitude), 'Could not open the map.');
 }
 
 // Outside the component: the controller is the page's, and typing writes into it.
@@ -147,12 +138,12 @@ export function ContactUsPage() {
     {
       label: 'Call Us',
       icon: AppImages.call,
-      onPress: onBranch((b) => logFailure(urlLauncher.open(callLink(b.phone)))),
+      onPress: onBranch((b) => logLinkFailure(urlLauncher.open(callLink(b.phone)))),
     },
     {
       label: 'Email Us',
       icon: AppImages.mail,
-      onPress: onBranch((b) => logFailure(openContactEmail(b))),
+      onPress: onBranch((b) => logLinkFailure(openContactEmail(b))),
     },
     {
       label: 'Calender',
@@ -162,7 +153,7 @@ export function ContactUsPage() {
     {
       label: 'Location',
       icon: AppImages.location,
-      onPress: onBranch((b) => logFailure(openContactMap(b))),
+      onPress: onBranch((b) => logLinkFailure(openContactMap(b))),
     },
   ];
 

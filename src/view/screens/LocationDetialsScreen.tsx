@@ -10,9 +10,15 @@ import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppImages } from '../../utils/AppImages';
 import { AppSecureStorage } from '../../utils/AppSecureStorage';
-import { callLink, emailLink, mapLink, serverPicture } from '../../utils/branchLinks';
+import {
+  callLink,
+  emailLink,
+  logLinkFailure,
+  mapLink,
+  openWhenPossible,
+  serverPicture,
+} from '../../utils/branchLinks';
 import { AppFonts } from '../../utils/fonts';
-import { log } from '../../utils/log';
 import { AppBarWidget } from '../widgets/AppBarWidget';
 import { BranchActionTiles } from '../widgets/BranchActionTiles';
 import { BranchPicture } from '../widgets/BranchPicture';
@@ -23,22 +29,14 @@ import { SideInAnimation } from '../widgets/SideInAnimation';
 import { BranchWorkTimeDialog } from './BranchWorkTimeDialog';
 
 /** Opens the e-mail link when something can; otherwise fails with the link in the message. */
-export async function openEmail(branch: Datum): Promise<void> {
+export function openEmail(branch: Datum): Promise<void> {
   const link = emailLink(branch.email);
-  if (!(await urlLauncher.canOpen(link))) throw new Error(`Could not launch ${link}`);
-  await urlLauncher.open(link);
+  return openWhenPossible(link, `Could not launch ${link}`);
 }
 
 /** Opens the branch in the map search when something can. */
-export async function openMap(branch: Datum): Promise<void> {
-  const link = mapLink(branch.latitude, branch.longitude);
-  if (!(await urlLauncher.canOpen(link))) throw new Error('Could not open the map.');
-  await urlLauncher.open(link);
-}
-
-// The member sees nothing when a link cannot be opened; the failure goes to the log.
-function logFailure(action: Promise<unknown>) {
-  action.catch((error: unknown) => log(error));
+export function openMap(branch: Datum): Promise<void> {
+  return openWhenPossible(mapLink(branch.latitude, branch.longitude), 'Could not open the map.');
 }
 
 /** One branch: its name, pictures, description and the call, e-mail, hours and map tiles. */
@@ -58,11 +56,11 @@ export function LocationDetialsScreen({ branch }: { branch: Datum }) {
     {
       label: 'Call Us',
       icon: AppImages.call,
-      onPress: () => logFailure(urlLauncher.open(callLink(branch.phone))),
+      onPress: () => logLinkFailure(urlLauncher.open(callLink(branch.phone))),
     },
-    { label: 'Email Us', icon: AppImages.mail, onPress: () => logFailure(openEmail(branch)) },
+    { label: 'Email Us', icon: AppImages.mail, onPress: () => logLinkFailure(openEmail(branch)) },
     { label: 'Calender', icon: AppImages.calenderAction, onPress: showCalenderBranchTime },
-    { label: 'Location', icon: AppImages.location, onPress: () => logFailure(openMap(branch)) },
+    { label: 'Location', icon: AppImages.location, onPress: () => logLinkFailure(openMap(branch)) },
   ];
 
   return (

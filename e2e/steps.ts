@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+
+import { demoMember } from '../dev-backend/testing';
+
+/** Polls `check` every 100 ms until it holds, failing after `timeoutMs`. */
+export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the condition did not come true in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Waits for the sign-in screen and for its entry effects to finish (the last step ends at 2.5 s). */
+export async function waitForSignInScreen(page: Page): Promise<void> {
+  await page.getByLabel('Email Address').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.waitForTimeout(2_800);
+}
+
+/** Signs the demo member in from the sign-in screen and waits for the tab shell. */
+export async function signInAsDemoMember(page: Page): Promise<void> {
+  await waitForSignInScreen(page);
+  await page.getByLabel('Email Address').fill(demoMember.email);
+  await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByRole('tab', { name: 'logo', exact: true }).waitFor({
+    state: 'attached',
+    timeout: 10_000,
+  });
+}
