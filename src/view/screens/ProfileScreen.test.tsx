@@ -322,11 +322,13 @@ describe('editing the profile', () => {
     await fireEvent.changeText(profile.getByLabelText('Age'), '31');
     await fireEvent.press(profile.getByRole('button', { name: 'Update' }));
 
-    await waitFor(async () => expect(await edits()).toHaveLength(2));
-    expect((await edits())[1]?.body).toMatchObject({
-      mobile: '01009998888',
-      image: { filename: 'pick-1.png' },
-    });
+    // A multipart body is logged once the back end has read it, after the request itself.
+    await waitFor(async () =>
+      expect((await edits())[1]?.body).toMatchObject({
+        mobile: '01009998888',
+        image: { filename: 'pick-1.png' },
+      }),
+    );
   });
 
   it('a cancelled pick sends nothing', async () => {
