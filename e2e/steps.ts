@@ -11,18 +11,31 @@ export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_00
   }
 }
 
+/** The newest screen's field: a covered screen may still be in the page, earlier in it. */
+export const visibleField = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
+
 /** Waits for the sign-in screen and for its entry effects to finish (the last step ends at 2.5 s). */
 export async function waitForSignInScreen(page: Page): Promise<void> {
-  await page.getByLabel('Email Address').waitFor({ state: 'visible', timeout: 10_000 });
+  await visibleField(page, 'Email Address').waitFor({ state: 'visible', timeout: 10_000 });
   await page.waitForTimeout(2_800);
+}
+
+/** Fills the shown sign-in screen with `email` and `password` and taps "LOGIN". */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
+  await visibleField(page, 'Email Address').fill(email);
+  await visibleField(page, 'Password').fill(password);
+  await page
+    .getByRole('button', { name: 'LOGIN', exact: true })
+    .filter({ visible: true })
+    .last()
+    .click();
 }
 
 /** Signs the demo member in from the sign-in screen and waits for the tab shell. */
 export async function signInAsDemoMember(page: Page): Promise<void> {
   await waitForSignInScreen(page);
-  await page.getByLabel('Email Address').fill(demoMember.email);
-  await page.getByLabel('Password', { exact: true }).fill(demoMember.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await submitSignIn(page, demoMember.email, demoMember.password);
   await page.getByRole('tab', { name: 'logo', exact: true }).waitFor({
     state: 'attached',
     timeout: 10_000,

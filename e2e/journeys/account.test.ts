@@ -4,16 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { demoMember } from '../../dev-backend/testing';
 import { type AppSession, withApp } from '../harness';
+import { submitSignIn, visibleField, waitForSignInScreen } from '../steps';
 
-// The newest screen's field: a covered screen may still be in the page, earlier in it.
-const visibleField = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function signInScreen(page: Page): Promise<void> {
-  await visibleField(page, 'Email Address').waitFor({ state: 'visible', timeout: 10_000 });
-  await page.waitForTimeout(2_800);
-}
 
 async function sent(app: AppSession): Promise<string[]> {
   return (await app.backend.requests()).map((r) => `${r.method} ${r.path}`);
@@ -24,7 +17,7 @@ describe('the account journeys', { timeout: 120_000 }, () => {
     withApp(t, async (app) => {
       const { page, open, screenshot } = app;
       await open('/');
-      await signInScreen(page);
+      await waitForSignInScreen(page);
 
       await page.getByRole('button', { name: 'SIGN UP', exact: true }).click();
       await page.getByRole('button', { name: 'Register Now', exact: true }).waitFor();
@@ -79,7 +72,7 @@ describe('the account journeys', { timeout: 120_000 }, () => {
     withApp(t, async (app) => {
       const { page, open, screenshot } = app;
       await open('/');
-      await signInScreen(page);
+      await waitForSignInScreen(page);
 
       await page.getByText('Forget password ?', { exact: true }).click();
       await visibleField(page, 'Email Address or Phone').fill(demoMember.email);
@@ -92,14 +85,8 @@ describe('the account journeys', { timeout: 120_000 }, () => {
       await page.getByRole('button', { name: 'Submit', exact: true }).click();
 
       await page.getByText('Changed password Done successfully', { exact: true }).waitFor();
-      await signInScreen(page);
-      await visibleField(page, 'Email Address').fill(demoMember.email);
-      await visibleField(page, 'Password').fill('Brand#New7');
-      await page
-        .getByRole('button', { name: 'LOGIN', exact: true })
-        .filter({ visible: true })
-        .last()
-        .click();
+      await waitForSignInScreen(page);
+      await submitSignIn(page, demoMember.email, 'Brand#New7');
 
       await tab(page, 'logo').waitFor({ state: 'attached', timeout: 10_000 });
       assert.deepEqual(

@@ -4,36 +4,22 @@ import type { Page } from 'playwright-core';
 
 import { demoMember } from '../../dev-backend/testing';
 import { type AppSession, withApp } from '../harness';
+import { signInAsDemoMember, submitSignIn, waitForSignInScreen, waitUntil } from '../steps';
 
+// Any sign-in field in the page, shown or not: the sign-in screen is gone only once none is left.
 const signInField = (page: Page) => page.getByLabel('Email Address');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-/** Waits for the sign-in screen and for its entry effects to finish (the last step ends at 2.5 s). */
-async function signInScreen(page: Page): Promise<void> {
-  await signInField(page).waitFor({ state: 'visible', timeout: 10_000 });
-  await page.waitForTimeout(2_800);
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await signInField(page).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-}
 
 async function sent(app: AppSession): Promise<string[]> {
   return (await app.backend.requests()).map((r) => `${r.method} ${r.path}`);
 }
 
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('the condition did not come true in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
+/** The tab bar's selected item (screens may have tabs of their own). */
 async function selectedTab(page: Page): Promise<string | null> {
-  return page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+  return page
+    .getByTestId(/^tab-/)
+    .and(page.getByRole('tab', { selected: true }))
+    .getAttribute('aria-label');
 }
 
 describe('the navigation shell', { timeout: 120_000 }, () => {
@@ -50,7 +36,7 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
       const waited = Date.now() - splashSeen;
       assert.ok(waited >= 3_300 && waited <= 6_000, `the sign-in screen came after ${waited} ms`);
 
-      await signInScreen(page);
+      await waitForSignInScreen(page);
       assert.equal(await page.getByText('QUORIX FITNESS', { exact: true }).count(), 0);
       for (const text of ['Remember me', 'Forget password ?', 'Terms of Service']) {
         assert.ok(await page.getByText(text, { exact: true }).isVisible(), text);
@@ -70,9 +56,9 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
       async (app) => {
         const { page, open } = app;
         await open('/');
-        await signInScreen(page);
+        await waitForSignInScreen(page);
 
-        await signIn(page, demoMember.email, 'not-the-password');
+        await submitSignIn(page, demoMember.email, 'not-the-password');
 
         await waitUntil(async () => (await sent(app)).includes('POST devices'));
         await page
@@ -93,11 +79,8 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
     withApp(t, async (app) => {
       const { page, open, screenshot, localStorage } = app;
       await open('/');
-      await signInScreen(page);
+      await signInAsDemoMember(page);
 
-      await signIn(page, demoMember.email, demoMember.password);
-
-      await tab(page, 'logo').waitFor({ state: 'attached', timeout: 10_000 });
       assert.equal(await selectedTab(page), 'logo');
       // Replaced, not covered: the sign-in screen leaves once the shell has slid in.
       await signInField(page).waitFor({ state: 'detached', timeout: 5_000 });
@@ -111,9 +94,7 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
     withApp(t, async (app) => {
       const { page, open } = app;
       await open('/');
-      await signInScreen(page);
-      await signIn(page, demoMember.email, demoMember.password);
-      await tab(page, 'logo').waitFor({ state: 'attached', timeout: 10_000 });
+      await signInAsDemoMember(page);
 
       for (const name of ['profile', 'damb', 'calender', 'notify']) {
         await tab(page, name).click();
@@ -130,9 +111,7 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
   test('"Sign out" in the drawer returns to the splash screen, then the sign-in screen', (t) =>
     withApp(t, async ({ page, open, reload, localStorage }) => {
       await open('/');
-      await signInScreen(page);
-      await signIn(page, demoMember.email, demoMember.password);
-      await tab(page, 'logo').waitFor({ state: 'attached', timeout: 10_000 });
+      await signInAsDemoMember(page);
 
       // The notify tab's root carries the top bar with the drawer button.
       await tab(page, 'notify').click();
@@ -144,14 +123,14 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
       await page.getByRole('button', { name: 'Sign out', exact: true }).click();
 
       await page.getByText('POWERED BY', { exact: true }).waitFor({ state: 'visible' });
-      await signInScreen(page);
+      await waitForSignInScreen(page);
       const secure = Object.keys(await localStorage()).filter((k) =>
         k.startsWith('quorix.secure.'),
       );
       assert.deepEqual(secure, ['quorix.secure.lang_code']);
 
       await reload();
-      await signInScreen(page);
+      await waitForSignInScreen(page);
       assert.equal(await tab(page, 'logo').count(), 0);
     }));
 
@@ -159,9 +138,7 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
     withApp(t, async (app) => {
       const { page, open, screenshot } = app;
       await open('/');
-      await signInScreen(page);
-      await signIn(page, demoMember.email, demoMember.password);
-      await tab(page, 'logo').waitFor({ state: 'attached', timeout: 10_000 });
+      await signInAsDemoMember(page);
 
       await tab(page, 'notify').click();
       await waitUntil(async () => (await selectedTab(page)) === 'notify');

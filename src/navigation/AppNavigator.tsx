@@ -9,13 +9,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SearchPageScreen } from '../packages/search_page/SearchPage';
 import { AppColors } from '../utils/AppColors';
+import { drawerScreens } from '../utils/commonScreens';
 import { useAppFonts } from '../utils/fonts';
 import { BottomNavigationBarPage } from '../view/screens/BottomNavigationBarPage';
 import { ForgetPasswordPage } from '../view/screens/ForgetPasswordPage';
 import { Login } from '../view/screens/Login';
+import { NutritionProgram } from '../view/screens/nutrition_program/NutritionProgram';
+import { NutritionProgramDetialsRoute } from '../view/screens/nutrition_program/NutritionProgramDetials';
+import { OnlinePaymentsScreen } from '../view/screens/OnlinePaymentsScreen';
 import { RegisterPage } from '../view/screens/RegisterPage';
 import { SplashPage } from '../view/screens/SplashPage';
-import { Terms_Conditions } from '../view/screens/Terms_Conditions';
 import { MessageBarHost } from './MessageBarHost';
 import { routeScreenOptions } from './routeScreenOptions';
 import { StandardDialogScreen, standardDialogScreenOptions } from './StandardDialog';
@@ -50,7 +53,6 @@ export function RootNavigator({
       <RootStack.Screen name="Login" component={Login} />
       <RootStack.Screen name="RegisterPage" component={RegisterPage} />
       <RootStack.Screen name="ForgetPasswordPage" component={ForgetPasswordPage} />
-      <RootStack.Screen name="Terms_Conditions" component={Terms_Conditions} />
       <RootStack.Screen name="BottomNavigationBarPage" component={BottomNavigationBarPage} />
       <RootStack.Group>
         <RootStack.Screen
@@ -59,7 +61,12 @@ export function RootNavigator({
           options={standardDialogScreenOptions}
         />
         <RootStack.Screen name="SearchPage" component={SearchPageScreen} />
+        <RootStack.Screen name="NutritionProgram" component={NutritionProgram} />
+        <RootStack.Screen name="NutritionProgramDetials" component={NutritionProgramDetialsRoute} />
+        <RootStack.Screen name="OnlinePaymentsScreen" component={OnlinePaymentsScreen} />
       </RootStack.Group>
+      {/* Terms from the consent line, and the drawer's and bell's screens above the tab bar. */}
+      {drawerScreens(RootStack as unknown as Parameters<typeof drawerScreens>[0])}
     </RootStack.Navigator>
   );
 }

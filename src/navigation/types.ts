@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Article } from '../models/ArticleModel';
 import type { Datum } from '../models/BranchModel';
+import type { Trainer } from '../models/TrainerModel';
 import type { TabItem } from '../utils/TabItem';
 import type { PageTransition } from './PageTransition';
 import type { TransitionKind } from './TransitionKind';
@@ -43,8 +44,12 @@ export type TabStackParamList = {
   PackagesPage: NoParams;
   PackageDetials: TransitionParam & { title: string; type: number };
   BookTypeQuorix: NoParams;
+  PersonalTrainerDetials: TransitionParam & { trainer: Trainer };
+  ConfirmationBooking: TransitionParam & { trainer: Trainer };
   onlineProgram: NoParams;
   NutritionProgram: NoParams;
+  OnlineProgramDetails: TransitionParam & { trainer: Trainer };
+  NutritionProgramDetials: TransitionParam & { trainer: Trainer };
   About: NoParams;
   Location: NoParams;
   LocationDetialsScreen: TransitionParam & { branch: Datum };
@@ -66,6 +71,13 @@ export type RootStackParamList = {
   SearchPage: TransitionParam & SearchPageParams;
   OnlinePaymentsScreen: TransitionParam & { iframeId: string; paymentToken: string };
   NutritionProgram: NoParams;
+  NutritionProgramDetials: TransitionParam & { trainer: Trainer };
+  NotificationsPage: TransitionParam & { isTab: boolean };
+  About: NoParams;
+  Location: NoParams;
+  LocationDetialsScreen: TransitionParam & { branch: Datum };
+  CustomerLiveSessionPage: NoParams;
+  ContactUsPage: NoParams;
 };
 
 /** The tab shell: one route per tab, each holding that tab's own stack. */

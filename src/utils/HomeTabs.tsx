@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CalenderPage } from '../view/screens/CalenderPage';
+import { DamblePage } from '../view/screens/DamblePage';
+import { HomeScreen } from '../view/screens/HomeScreen';
 import { NotificationsTabRoot } from '../view/screens/NotificationsPage';
 import { ProfileScreen } from '../view/screens/ProfileScreen';
 import { AppColors } from './AppColors';
@@ -12,9 +15,9 @@ import { TabItem, tabNames } from './TabItem';
  */
 const rootScreens: Readonly<Record<string, ComponentType | undefined>> = {
   [tabNames[TabItem.profile]]: ProfileScreen,
-  [tabNames[TabItem.damb]]: undefined,
-  [tabNames[TabItem.logo]]: undefined,
-  [tabNames[TabItem.calender]]: undefined,
+  [tabNames[TabItem.damb]]: DamblePage,
+  [tabNames[TabItem.logo]]: HomeScreen,
+  [tabNames[TabItem.calender]]: CalenderPage,
   [tabNames[TabItem.notify]]: NotificationsTabRoot,
 };
 

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'date-fns';
 
 import { ApiClient, clientTimeouts } from '../../services/ApiClient';
 import { withTestBackend } from '../../services/testing/withTestBackend';
@@ -42,6 +43,9 @@ const rootStartLoads = [
   'GET customer_session?upcoming=true',
   'GET customer_session?history=true',
   'GET alert_notfication?page=1&page_size=15',
+  `GET session?date=${format(new Date(), 'yyyy-MM-dd')}&page=1`,
+  'GET notfi_count',
+  'GET branch_create?page=1',
 ];
 
 // Requests before this index belong to the tab roots' own start-up, not to what a test does.

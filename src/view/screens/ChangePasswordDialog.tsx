@@ -1,12 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { DialogBox, DialogDivider, DialogTitle } from '../../navigation/DialogBox';
-import { useSizes } from '../../size_config';
-import { AppColors } from '../../utils/AppColors';
-import { AppFonts } from '../../utils/fonts';
+import { DialogDivider } from '../../navigation/DialogBox';
 import type { TextController } from '../../view_model/TextController';
-import { DialogCodeActions } from '../widgets/DialogCodeActions';
-import { dialogFieldBox, DialogTextField } from '../widgets/DialogTextField';
+import { CodeDialogFrame } from '../widgets/CodeDialogFrame';
+import { DialogTextField } from '../widgets/DialogTextField';
 
 export interface ChangePasswordDialogProps {
   /** Both owned by the reset page, so their texts outlive the dialog. */
@@ -35,33 +32,23 @@ export function ChangePasswordDialog({
   onResend,
   onSubmit,
 }: ChangePasswordDialogProps) {
-  const { hp } = useSizes();
   return (
-    <DialogBox heightShare={0.45}>
-      <DialogTitle style={styles.title}>Changing Password</DialogTitle>
-      <DialogDivider style={styles.divider} />
-      <Text style={[styles.prompt, { fontSize: hp(1.8) }]}>
-        Please Enter the sent code and new password
-      </Text>
-      <View style={styles.box}>
-        <DialogTextField controller={code} hint="code verification" keyboardType="number-pad" />
-        <DialogDivider />
-        <DialogTextField controller={newPassword} hint="new password" secure />
-      </View>
-      <DialogCodeActions onResend={onResend} onSubmit={onSubmit} />
-    </DialogBox>
+    <CodeDialogFrame
+      heightShare={0.45}
+      title="Changing Password"
+      prompt="Please Enter the sent code and new password"
+      promptSize={1.8}
+      promptStyle={styles.prompt}
+      onResend={onResend}
+      onSubmit={onSubmit}
+    >
+      <DialogTextField controller={code} hint="code verification" keyboardType="number-pad" />
+      <DialogDivider />
+      <DialogTextField controller={newPassword} hint="new password" secure />
+    </CodeDialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 28 },
-  divider: { marginTop: 12 },
-  prompt: {
-    marginTop: 18,
-    marginLeft: 28,
-    color: AppColors.greybtnColor,
-    fontWeight: '700',
-    fontFamily: AppFonts.ralewayRegular,
-  },
-  box: { ...dialogFieldBox, marginTop: 18, marginHorizontal: 20 },
+  prompt: { marginLeft: 28 },
 });

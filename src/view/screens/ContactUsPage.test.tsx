@@ -178,7 +178,10 @@ describe('the branch picker and tiles', () => {
     // Only the mail and map links are checked first.
     expect(canOpen).toHaveBeenCalledTimes(2);
 
-    const branchGets = (await backend.sent()).filter((r) => r.path.startsWith('branch_create'));
+    // The home tab below asks for its own first page; the contact page asks once, unpaged.
+    const branchGets = (await backend.sent()).filter(
+      (r) => r.path.startsWith('branch_create') && r.path !== 'branch_create?page=1',
+    );
     expect(branchGets.map((r) => r.path)).toEqual(['branch_create']);
   });
 

@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  type KeyboardTypeOptions,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ContactUS } from '../../models/ContactUsInfo_model';
@@ -27,12 +19,12 @@ import { ContactUSViewModel } from '../../view_model/ContactUSViewModel';
 import { TextController } from '../../view_model/TextController';
 import { AppBarWidget } from '../widgets/AppBarWidget';
 import { BranchActionTiles } from '../widgets/BranchActionTiles';
-import { Form, type FormValidator, useFormField, useFormKey } from '../widgets/Form';
+import { Form, useFormKey } from '../widgets/Form';
 import { LoadingWidget } from '../widgets/LoadingWidget';
+import { OutlinedTextField, type OutlinedTextFieldProps } from '../widgets/OutlinedTextField';
 import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
 import { QuorixDrawer } from '../widgets/QuorixDrawer';
 import { SideInAnimation } from '../widgets/SideInAnimation';
-import { useControllerText } from '../widgets/useControllerText';
 import { BranchWorkTimeDialog } from './BranchWorkTimeDialog';
 
 /** The wait after the first frame before the branches are asked for. */
@@ -327,55 +319,20 @@ function FieldLabel({ label }: { label: string }) {
   );
 }
 
-interface ContactFieldProps {
-  controller: TextController;
-  hint: string;
-  validator: FormValidator;
-  keyboardType?: KeyboardTypeOptions;
-  lines?: number;
-  /** The one-line fields sit 18 in from the sides; the message field has its own inset. */
-  inset?: boolean;
-}
-
 /** A white field of the contact form, red-bordered with its message under it once refused. */
 function ContactField({
-  controller,
-  hint,
-  validator,
-  keyboardType = 'default',
-  lines = 1,
   inset = true,
-}: ContactFieldProps): ReactNode {
-  const text = useControllerText(controller);
-  const message = useFormField(validator, () => controller.text);
+  ...field
+}: Omit<OutlinedTextFieldProps, 'look' | 'style'> & {
+  /** The one-line fields sit 18 in from the sides; the message field has its own inset. */
+  inset?: boolean;
+}) {
   return (
-    <View style={[styles.fieldSlot, inset && styles.fieldInset]}>
-      <View
-        testID={`${hint}-box`}
-        style={[styles.fieldBox, message !== undefined && styles.fieldBoxError]}
-      >
-        <TextInput
-          value={text}
-          onChangeText={(next) => writeText(controller, next)}
-          aria-label={hint}
-          keyboardType={keyboardType}
-          multiline={lines > 1}
-          numberOfLines={lines}
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={[styles.input, lines > 1 && { minHeight: lines * 22, textAlignVertical: 'top' }]}
-        />
-        {text === '' ? (
-          // A placeholder cannot be sized apart from the text.
-          <View style={[styles.hintFrame, lines > 1 && styles.hintTop]}>
-            <Text numberOfLines={1} style={styles.hint}>
-              {hint}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      {message !== undefined ? <Text style={styles.error}>{message}</Text> : null}
-    </View>
+    <OutlinedTextField
+      {...field}
+      look="contact"
+      style={[styles.fieldSlot, inset && styles.fieldInset]}
+    />
   );
 }
 
@@ -421,32 +378,6 @@ const styles = StyleSheet.create({
   star: { color: AppColors.redColor },
   fieldSlot: { marginTop: 6 },
   fieldInset: { marginHorizontal: 18 },
-  fieldBox: {
-    backgroundColor: AppColors.whiteColor,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-    paddingHorizontal: 12,
-  },
-  fieldBoxError: { borderColor: AppColors.redColor },
-  input: {
-    color: AppColors.blackColor,
-    fontSize: 16,
-    paddingVertical: 12,
-    minWidth: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  hintFrame: {
-    ...StyleSheet.absoluteFill,
-    left: 12,
-    right: 12,
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  hintTop: { justifyContent: 'flex-start', top: 14 },
-  hint: { color: AppColors.greyColor, fontSize: 12 },
-  error: { color: AppColors.redColor, fontSize: 12, marginTop: 6, marginHorizontal: 8 },
   sendGap: { height: 24 },
   sendArea: { alignItems: 'center', justifyContent: 'center', minHeight: 35 },
   sendButton: {

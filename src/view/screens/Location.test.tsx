@@ -26,6 +26,9 @@ async function branchRequests(): Promise<string[]> {
 
 async function openLocations() {
   await renderApp('BottomNavigationBarPage', { probeHolders: true });
+  // The home tab asks for the branches on its own first; the list's requests come after it.
+  await waitFor(async () => expect(await branchRequests()).toHaveLength(1));
+  await waitFor(() => expect(heldNow(PackageViewModel).isLoadingBranches).toBe(false));
   await pushInTab(TabItem.logo, 'Location');
 }
 
@@ -83,8 +86,10 @@ describe('the branch list', () => {
       expect(shown.queryAllByTestId('carousel-dot')).toHaveLength(pictures.length);
     });
     expect(within(cards[2]!).getByText('No Image set for location ', exactly)).toBeTruthy();
-    // The start fetch, then the list's own first fetch once the first has ended.
+    // The home tab's fetch, the start fetch, then the list's own first fetch once the start
+    // fetch has ended.
     expect(await branchRequests()).toEqual([
+      'GET branch_create?page=1',
       'GET branch_create?page=1',
       'GET branch_create?page=1',
     ]);
@@ -121,7 +126,7 @@ describe('the branch list', () => {
       packages.notifyListeners();
     });
     await shownCards();
-    expect(await branchRequests()).toHaveLength(3);
+    expect(await branchRequests()).toHaveLength(4);
   });
 
   it('a tap on a card opens that branch sliding in from the left', async () => {

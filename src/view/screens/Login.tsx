@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { type ComponentProps, type ReactNode, useState } from 'react';
-import {
-  type KeyboardTypeOptions,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TransitionKind } from '../../navigation/TransitionKind';
 import type { RootScreenProps } from '../../navigation/types';
@@ -22,14 +14,14 @@ import { AppImages } from '../../utils/AppImages';
 import { log } from '../../utils/log';
 import { validateSignInEmail, validateSignInPassword } from '../../utils/validators';
 import { AuthViewModel } from '../../view_model/AuthViewModel';
+import { TextController } from '../../view_model/TextController';
 import { pushWhenBuilt } from '../pushWhenBuilt';
-import { Form, type FormValidator, useFormField, useFormKey } from '../widgets/Form';
+import { Form, useFormKey } from '../widgets/Form';
 import { LoadingWidget } from '../widgets/LoadingWidget';
+import { OutlinedTextField } from '../widgets/OutlinedTextField';
 import { RaisedButtonWidget } from '../widgets/RaisedButtonWidget';
 import { SideInAnimation } from '../widgets/SideInAnimation';
 import { TermsConsent } from '../widgets/TermsConsent';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** n % of the screen height as measured on the splash screen, or of the window before that. */
 function heightShare(n: number, windowHeight: number): number {
@@ -42,29 +34,15 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
   const { height, hp } = useSizes();
   const auth = useRead(AuthViewModel);
   const formKey = useFormKey();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const [email] = useState(() => new TextController());
+  const [password] = useState(() => new TextController());
   const [hidePassword, setHidePassword] = useState(true);
   const [remember, setRemember] = useState(false);
-  const [emailBorder, setEmailBorder] = useState<string>(AppColors.borderColor);
-  const [passwordBorder, setPasswordBorder] = useState<string>(AppColors.borderColor);
-
-  // The two validators also colour their field's border: red on a refusal, grey otherwise.
-  const checkEmail: FormValidator = (value) => {
-    const message = validateSignInEmail(value);
-    setEmailBorder(message === undefined ? AppColors.borderColor : AppColors.redColor);
-    return message;
-  };
-  const checkPassword: FormValidator = (value) => {
-    const message = validateSignInPassword(value);
-    setPasswordBorder(message === undefined ? AppColors.borderColor : AppColors.redColor);
-    return message;
-  };
 
   const signIn = async () => {
     if (!formKey.validate()) return;
     // Sent exactly as typed: the back end decides what a blank means.
-    const model = await auth.login(email, password);
+    const model = await auth.login(email.text, password.text);
     // After every attempt that passed validation, refused or not, so the back end knows this
     // device; a failure here never stops the sign-in.
     try {
@@ -98,26 +76,26 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
           </SideInAnimation>
           <View style={{ height: heightShare(17, height) }} />
           <SideInAnimation delay={2}>
-            <SignInField
+            <OutlinedTextField
+              look="signIn"
+              style={styles.fieldFrame}
               icon="mail-outline"
               hint="Email Address"
-              value={email}
-              onChangeText={setEmail}
+              controller={email}
               keyboardType="email-address"
-              validator={checkEmail}
-              borderColor={emailBorder}
+              validator={validateSignInEmail}
             />
           </SideInAnimation>
           <View style={styles.gap} />
           <SideInAnimation delay={3}>
-            <SignInField
+            <OutlinedTextField
+              look="signIn"
+              style={styles.fieldFrame}
               icon="lock-outline"
               hint="Password"
-              value={password}
-              onChangeText={setPassword}
+              controller={password}
               secure={hidePassword}
-              validator={checkPassword}
-              borderColor={passwordBorder}
+              validator={validateSignInPassword}
               trailing={
                 <Pressable
                   role="button"
@@ -217,65 +195,6 @@ function LoginButton({ onPressed }: { onPressed: () => void }) {
   );
 }
 
-interface SignInFieldProps {
-  icon: IconName;
-  hint: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-  secure?: boolean;
-  validator: FormValidator;
-  borderColor: string;
-  trailing?: ReactNode;
-}
-
-/** An outlined field of the sign-in form; its message shows under it after "LOGIN". */
-function SignInField({
-  icon,
-  hint,
-  value,
-  onChangeText,
-  keyboardType = 'default',
-  secure = false,
-  validator,
-  borderColor,
-  trailing,
-}: SignInFieldProps) {
-  const { sp } = useSizes();
-  const message = useFormField(validator, () => value);
-  return (
-    <View style={styles.fieldFrame}>
-      <View testID={`${hint}-box`} style={[styles.fieldBox, { borderColor }]}>
-        <MaterialIcons name={icon} size={28} color={AppColors.greybtnColor} />
-        <View style={styles.inputFrame}>
-          <TextInput
-            value={value}
-            onChangeText={onChangeText}
-            aria-label={hint}
-            keyboardType={keyboardType}
-            secureTextEntry={secure}
-            autoCorrect={false}
-            autoCapitalize="none"
-            cursorColor={AppColors.greybtnColor}
-            selectionColor={AppColors.greybtnColor}
-            style={[styles.input, { fontSize: sp(12) }]}
-          />
-          {value === '' ? (
-            // The hint is smaller than the text, which a placeholder cannot be.
-            <View style={styles.hintFrame}>
-              <Text numberOfLines={1} style={[styles.hint, { fontSize: sp(10) }]}>
-                {hint}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-        {trailing}
-      </View>
-      {message !== undefined ? <Text style={styles.error}>{message}</Text> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.blackColor },
   content: { flexGrow: 1 },
@@ -291,25 +210,5 @@ const styles = StyleSheet.create({
   white: { color: AppColors.whiteColor },
   loginSlot: { width: 120, height: 42, alignItems: 'center', justifyContent: 'center' },
   fieldFrame: { marginHorizontal: 48 },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.5,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    minHeight: 52,
-  },
-  inputFrame: { flex: 1, justifyContent: 'center', marginHorizontal: 10 },
-  // The box's border is the field's outline.
-  input: {
-    color: AppColors.greybtnColor,
-    paddingVertical: 12,
-    minWidth: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  hintFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center', pointerEvents: 'none' },
-  hint: { color: AppColors.greybtnColor, opacity: 0.7 },
   eye: { padding: 4 },
-  error: { color: AppColors.redColor, fontSize: 12, marginTop: 6, marginHorizontal: 12 },
 });

@@ -174,7 +174,7 @@ describe('the profile of the demo member', () => {
     });
   });
 
-  it('"Membership Plans" asks for the gym packages and opens no stand-in screen', async () => {
+  it('"Membership Plans" asks for the gym packages and opens their details', async () => {
     const profile = await openProfile();
 
     await fireEvent.press(profile.getByRole('button', { name: 'Membership Plans' }));
@@ -182,7 +182,12 @@ describe('the profile of the demo member', () => {
     await waitFor(async () =>
       expect((await backend.sent()).some((r) => r.path.startsWith('package?filter=3'))).toBe(true),
     );
-    expect(tabRoutes(TabItem.profile)).toEqual(['HomeTabs']);
+    await waitFor(() => expect(tabRoutes(TabItem.profile)).toEqual(['HomeTabs', 'PackageDetials']));
+    expect(tabStack(TabItem.profile)?.routes[1]?.params).toEqual({
+      title: 'Gym Memberships',
+      type: 3,
+      transition: 'fade',
+    });
   });
 });
 

@@ -1,16 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { type ReactNode, useState } from 'react';
-import {
-  type DimensionValue,
-  type KeyboardTypeOptions,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { type DimensionValue, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type DialogHandle, showStandardDialog } from '../../navigation/StandardDialog';
 import { showToast } from '../../navigation/ToastHost';
@@ -33,8 +24,14 @@ import {
 } from '../../utils/validators';
 import { AuthViewModel } from '../../view_model/AuthViewModel';
 import { TextController } from '../../view_model/TextController';
-import { Form, type FormValidator, useFormField, useFormKey } from '../widgets/Form';
+import { Form, useFormField, useFormKey } from '../widgets/Form';
 import { LoadingWidget } from '../widgets/LoadingWidget';
+import {
+  outlinedBoxStyle,
+  OutlinedFieldMessage,
+  OutlinedTextField,
+  type OutlinedTextFieldProps,
+} from '../widgets/OutlinedTextField';
 import { RaisedButtonWidget } from '../widgets/RaisedButtonWidget';
 import { SideInAnimation } from '../widgets/SideInAnimation';
 import { TermsConsent } from '../widgets/TermsConsent';
@@ -295,54 +292,20 @@ function RegisterButton({ onPressed }: { onPressed: () => void }) {
   );
 }
 
-interface SignUpFieldProps {
-  controller: TextController;
-  hint: string;
-  validator: FormValidator;
-  keyboardType?: KeyboardTypeOptions;
-  secure?: boolean;
-  trailing?: ReactNode;
-  /** Default: the full width between the form's margins. */
-  width?: DimensionValue;
-}
-
 /** An outlined field of the sign-up form; red with its message under it once refused. */
 function SignUpField({
-  controller,
-  hint,
-  validator,
-  keyboardType = 'default',
-  secure = false,
-  trailing,
   width,
-}: SignUpFieldProps) {
-  const { sp } = useSizes();
-  const text = useControllerText(controller);
-  const message = useFormField(validator, () => controller.text);
+  ...field
+}: Omit<OutlinedTextFieldProps, 'look' | 'style'> & {
+  /** Default: the full width between the form's margins. */
+  width?: DimensionValue;
+}) {
   return (
-    <View style={width === undefined ? styles.fullWidth : { width }}>
-      <View
-        testID={`${hint}-box`}
-        style={[styles.fieldBox, message !== undefined && styles.fieldBoxError]}
-      >
-        <TextInput
-          value={text}
-          onChangeText={(next) => writeText(controller, next)}
-          aria-label={hint}
-          placeholder={hint}
-          placeholderTextColor={AppColors.borderColor}
-          keyboardType={keyboardType}
-          secureTextEntry={secure}
-          autoCorrect={false}
-          autoCapitalize="none"
-          cursorColor={AppColors.greybtnColor}
-          selectionColor={AppColors.greybtnColor}
-          style={[styles.input, { fontSize: sp(11) }]}
-        />
-        {trailing}
-      </View>
-      {message !== undefined ? <Text style={styles.error}>{message}</Text> : null}
-    </View>
+    <OutlinedTextField
+      {...field}
+      look="signUp"
+      style={width === undefined ? styles.fullWidth : { width }}
+    />
   );
 }
 
@@ -366,7 +329,7 @@ function AgeField({
         role="button"
         aria-label="Age"
         onPress={onPress}
-        style={[styles.fieldBox, message !== undefined && styles.fieldBoxError]}
+        style={outlinedBoxStyle('signUp', message !== undefined)}
       >
         <Text
           numberOfLines={1}
@@ -375,7 +338,7 @@ function AgeField({
           {text === '' ? 'Age' : text}
         </Text>
       </Pressable>
-      {message !== undefined ? <Text style={styles.error}>{message}</Text> : null}
+      <OutlinedFieldMessage look="signUp" message={message} />
     </View>
   );
 }
@@ -393,27 +356,8 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   fullWidth: { marginHorizontal: formMargin },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 10,
-    borderColor: AppColors.borderColor,
-    paddingHorizontal: 12,
-    minHeight: 48,
-  },
-  fieldBoxError: { borderColor: AppColors.redColor },
-  input: {
-    flex: 1,
-    color: AppColors.greybtnColor,
-    paddingVertical: 12,
-    minWidth: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
   ageText: { color: AppColors.greybtnColor, paddingVertical: 12 },
   ageHint: { color: AppColors.borderColor },
   eye: { padding: 4 },
-  error: { color: AppColors.redColor, fontSize: 12, marginTop: 6, marginHorizontal: 8 },
   registerSlot: { marginHorizontal: 30, height: 52, justifyContent: 'center' },
 });

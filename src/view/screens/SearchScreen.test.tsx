@@ -25,12 +25,8 @@ function Host() {
   return <Text>host</Text>;
 }
 
-function PackagesStandIn() {
-  return <Text>packages stand-in</Text>;
-}
-
-/** A tab-like stack with the shared screens and the toasts; optionally a packages route. */
-async function renderStack(withPackagesRoute = false) {
+/** A tab-like stack with the shared screens and the toasts. */
+async function renderStack() {
   holderMounts.length = 0;
   await render(
     <RestartWrapper>
@@ -41,9 +37,6 @@ async function renderStack(withPackagesRoute = false) {
             <TabStack.Navigator screenOptions={routeScreenOptions}>
               <TabStack.Screen name="HomeTabs" component={Host} />
               {commonScreens(TabStack)}
-              {withPackagesRoute ? (
-                <TabStack.Screen name="PackagesPage" component={PackagesStandIn} />
-              ) : null}
             </TabStack.Navigator>
           </NavigationContainer>
           <ToastHost />
@@ -182,7 +175,8 @@ describe('the results', () => {
     await openResults();
 
     let pending: Promise<void> = Promise.resolve();
-    await act(async () => {
+    // A synchronous act renders the busy state before the local reply can arrive.
+    await act(() => {
       pending = heldNow(SearchViewModel).getSessionByClassName('crossfit', today);
     });
 
@@ -214,8 +208,8 @@ describe('the results', () => {
 });
 
 describe('booking a found session', () => {
-  async function resultsOf(className: string, withPackagesRoute = false) {
-    await renderStack(withPackagesRoute);
+  async function resultsOf(className: string) {
+    await renderStack();
     await act(async () => {
       await heldNow(SearchViewModel).getSessionByClassName(className, today);
     });
@@ -254,7 +248,7 @@ describe('booking a found session', () => {
   ])(
     '$outcome: toasts the msg, reloads the member classes, stays on the results',
     async ({ className, title, id, msg }) => {
-      await resultsOf(className, true);
+      await resultsOf(className);
 
       await book(title);
 
@@ -266,7 +260,7 @@ describe('booking a found session', () => {
   );
 
   it('a refusal for want of a package toasts the msg and opens the packages page', async () => {
-    await resultsOf('crossfit open', true);
+    await resultsOf('crossfit open');
 
     await book('CrossFit Open');
 
@@ -278,17 +272,8 @@ describe('booking a found session', () => {
     expect((await bookingPaths())[0]).toBe('POST session_book/1008');
   });
 
-  it('until the packages page has a route, the refusal opens nothing', async () => {
-    await resultsOf('crossfit open');
-
-    await book('CrossFit Open');
-
-    expect(await screen.findByText('You need an active package to book this class.')).toBeTruthy();
-    expect(routeNames()).toEqual(['HomeTabs', 'SearchScreen']);
-  });
-
   it('no reply: the reloads still start, no toast and no navigation', async () => {
-    await resultsOf('crossfit open', true);
+    await resultsOf('crossfit open');
     await backend.backend.fault({ path: 'session_book/1008', mode: 'status500' });
 
     await book('CrossFit Open');

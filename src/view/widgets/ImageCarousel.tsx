@@ -23,6 +23,10 @@ export interface ImageCarouselProps {
   renderPage: (index: number, width: number) => ReactElement;
   /** Previous and next arrows beside the pages. */
   showArrows?: boolean;
+  /** Where the arrows sit: from the left, right and top edges (default 8 at each side, centred). */
+  arrowInsets?: { left: number; right: number; top?: number };
+  /** Space between two dots (default 6). */
+  dotSpacing?: number;
   testID?: string;
 }
 
@@ -49,6 +53,8 @@ export function ImageCarousel({
   count,
   renderPage,
   showArrows = false,
+  arrowInsets,
+  dotSpacing = 6,
   testID,
 }: ImageCarouselProps) {
   const { width: windowWidth } = useSizes();
@@ -127,7 +133,11 @@ export function ImageCarousel({
               key={index}
               testID="carousel-dot"
               aria-selected={index === current}
-              style={[styles.dot, index === current ? styles.dotCurrent : styles.dotOther]}
+              style={[
+                styles.dot,
+                { marginHorizontal: dotSpacing / 2 },
+                index === current ? styles.dotCurrent : styles.dotOther,
+              ]}
             />
           ))}
         </View>
@@ -140,7 +150,12 @@ export function ImageCarousel({
             aria-disabled={!canStep}
             disabled={!canStep}
             onPress={() => goTo(previousPage(current, count))}
-            style={[styles.arrow, styles.arrowLeft]}
+            style={[
+              styles.arrow,
+              arrowInsets
+                ? { left: arrowInsets.left, paddingHorizontal: 0, paddingTop: arrowInsets.top }
+                : styles.arrowLeft,
+            ]}
           >
             <MaterialIcons name="arrow-back-ios" size={16} color={arrowColour} />
           </Pressable>
@@ -150,7 +165,12 @@ export function ImageCarousel({
             aria-disabled={!canStep}
             disabled={!canStep}
             onPress={() => goTo(nextPage(current, count))}
-            style={[styles.arrow, styles.arrowRight]}
+            style={[
+              styles.arrow,
+              arrowInsets
+                ? { right: arrowInsets.right, paddingHorizontal: 0, paddingTop: arrowInsets.top }
+                : styles.arrowRight,
+            ]}
           >
             <MaterialIcons name="arrow-forward-ios" size={16} color={arrowColour} />
           </Pressable>
@@ -170,7 +190,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
   dotCurrent: { backgroundColor: AppColors.redColor },
   dotOther: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   arrow: {

@@ -8,7 +8,7 @@ import { secureStoreDouble } from '../../platform/testing/secureStore';
 import { ApiClient } from '../../services/ApiClient';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppSecureStorage } from '../../utils/AppSecureStorage';
-import { holderMounts } from '../testing/appHarness';
+import { holderMounts, renderApp, rootRoutes, topRootRoute } from '../testing/appHarness';
 import { chromeRef, hostRoutes, renderChrome } from '../testing/chromeHarness';
 
 const backend = withTestBackend();
@@ -93,6 +93,22 @@ describe('the drawer', () => {
 
     await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
     expect(hostRoutes().map((r) => r.name)).toEqual(['HomeTabs']);
+  });
+});
+
+describe('the drawer of a screen above the tab bar', () => {
+  it.each([
+    { entry: 'About', route: 'About' },
+    { entry: 'Locations', route: 'Location' },
+    { entry: 'Contact Us', route: 'ContactUsPage' },
+  ])('"$entry" opens $route on the root stack', async ({ entry, route }) => {
+    await renderApp('NutritionProgram');
+    await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+
+    await fireEvent.press(screen.getByRole('button', { name: entry }));
+
+    await waitFor(() => expect(rootRoutes()).toEqual(['NutritionProgram', route]));
+    expect(topRootRoute()?.params).toEqual({ transition: 'leftToRight' });
   });
 });
 

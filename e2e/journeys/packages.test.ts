@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { withApp } from '../harness';
+import { signInAsDemoMember, waitUntil } from '../steps';
+
+const visible = { visible: true } as const;
+
+describe('buying a package', { timeout: 120_000 }, () => {
+  test('a valid promo code leads from the membership plans to the gateway page', (t) =>
+    withApp(t, async ({ page, backend, open, screenshot }) => {
+      await open('/');
+      await signInAsDemoMember(page);
+
+      await page.getByRole('tab', { name: 'profile', exact: true }).click();
+      await page.getByRole('button', { name: 'Membership Plans', exact: true }).click();
+
+      await page
+        .getByText('Gym 1 Month ', { exact: true })
+        .filter(visible)
+        .waitFor({ state: 'visible', timeout: 10_000 });
+      assert.ok(
+        await page.getByText('Gym Memberships', { exact: true }).filter(visible).isVisible(),
+      );
+      await page
+        .getByRole('button', { name: 'Downtown', exact: true })
+        .filter(visible)
+        .waitFor({ state: 'visible', timeout: 10_000 });
+      // The cards' entry effects end 1.1 s after the last one starts.
+      await page.waitForTimeout(1_800);
+      await screenshot('package-details');
+
+      await page
+        .getByRole('button', { name: 'Subscribe', exact: true })
+        .filter(visible)
+        .first()
+        .click();
+      await page.getByText('Confirmation Payment', { exact: true }).waitFor({ state: 'visible' });
+      await page.getByLabel('Promo Code', { exact: true }).fill('QUORIX20');
+      await page.waitForTimeout(700);
+      await screenshot('promo-dialog');
+
+      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+      await page
+        .getByText(' Promo Code discount 100 will pay 400 EGP', { exact: true })
+        .waitFor({ state: 'visible', timeout: 10_000 });
+
+      const gateway = page.frameLocator('iframe');
+      await gateway.getByText('Demo payment', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.ok(await gateway.getByText('Gym 1 Month: 400.00 EGP', { exact: true }).isVisible());
+      const sent = (await backend.requests()).map((r) => r.path);
+      assert.ok(sent.includes('promo_code/QUORIX20?package=21'));
+      assert.ok(sent.includes('package_payment/21?promo_code=QUORIX20'));
+      const [payment] = backend.state().payments;
+      assert.ok(
+        sent.includes(`gateway/api/acceptance/iframes/830451?payment_token=${payment?.token}`),
+      );
+      await page.waitForTimeout(800);
+      await screenshot('gateway-page');
+
+      // The close button leads back to the dialog, the code still typed.
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await waitUntil(async () => (await page.locator('iframe').count()) === 0);
+      assert.equal(await page.getByLabel('Promo Code', { exact: true }).inputValue(), 'QUORIX20');
+    }));
+});

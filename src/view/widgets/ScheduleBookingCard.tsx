@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { MyBookingData } from '../../models/MyBookingModel';
+import { useSizes } from '../../size_config';
+import { AppColors } from '../../utils/AppColors';
+import { RaisedButtonWidget } from './RaisedButtonWidget';
+import { SessionCardFrame } from './SessionCardFrame';
+
+/** Only a course session, coded exactly "1" (untrimmed), has a meeting to join. */
+export const courseSessionType = '1';
+
+export interface ScheduleBookingCardProps {
+  booking: MyBookingData;
+  onJoin: () => void;
+}
+
+/** One of the member's bookings of the day; a course session offers "join". */
+export function ScheduleBookingCard({ booking, onJoin }: ScheduleBookingCardProps) {
+  const { wp, hp } = useSizes();
+  return (
+    <SessionCardFrame
+      testID="booking-card"
+      title={booking.title}
+      trainerName={booking.trainer?.fullName}
+      startTime={booking.startTime}
+      address={booking.branch?.address}
+      footer={
+        booking.sessionType === courseSessionType ? (
+          <View style={styles.join}>
+            <RaisedButtonWidget
+              label="join"
+              onPressed={onJoin}
+              color={AppColors.orangeColor}
+              filled
+              width={wp(30)}
+              height={hp(3)}
+            />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  join: { marginTop: 8, alignItems: 'center' },
+});

@@ -1,0 +1,92 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useSizes } from '../../size_config';
+import { AppColors } from '../../utils/AppColors';
+import { AppFonts } from '../../utils/fonts';
+
+/** Texts are joined as they stand: an absent part reads "null". */
+export const shown = (value: string | undefined): string => value ?? 'null';
+
+export interface SessionCardFrameProps {
+  title?: string;
+  trainerName?: string;
+  startTime?: string;
+  address?: string;
+  /** The last line inside the bordered box. */
+  footer?: ReactNode;
+  /** What sits under the card. */
+  below?: ReactNode;
+  testID?: string;
+}
+
+/** One class of the schedule: its time and place in a red box, its title and coach on the edge. */
+export function SessionCardFrame({
+  title,
+  trainerName,
+  startTime,
+  address,
+  footer,
+  below,
+  testID,
+}: SessionCardFrameProps) {
+  const { wp, hp } = useSizes();
+  return (
+    <View testID={testID}>
+      <View style={styles.card}>
+        <View style={styles.main}>
+          <Text style={styles.time}>From {shown(startTime)}</Text>
+          <View style={styles.timeGap} />
+          <View style={styles.placeRow}>
+            <MaterialIcons name="location-on" size={20} color={AppColors.greybtnColor} />
+            <View style={{ width: wp(30) }}>
+              <Text style={styles.place}>{shown(address)}</Text>
+            </View>
+          </View>
+          {footer}
+        </View>
+        <View style={styles.titleBox}>
+          <Text style={[styles.heading, { fontSize: hp(1.4) }]}>
+            {`${shown(title)} by ${shown(trainerName)}`}
+          </Text>
+        </View>
+      </View>
+      {below}
+    </View>
+  );
+}
+
+/** The thin red border of the card's boxes and of its "Book" button. */
+export const cardBorder = { borderWidth: 0.6, borderColor: AppColors.redColor } as const;
+
+const styles = StyleSheet.create({
+  card: { paddingTop: 30 },
+  main: {
+    ...cardBorder,
+    marginHorizontal: 12,
+    alignItems: 'center',
+    paddingTop: 32,
+    paddingBottom: 10,
+  },
+  time: { color: AppColors.greybtnColor, fontFamily: AppFonts.helveticaNeue, fontSize: 15 },
+  timeGap: { height: 12 },
+  placeRow: { flexDirection: 'row', alignItems: 'center' },
+  place: { color: AppColors.greybtnColor, fontFamily: AppFonts.helveticaNeue, fontSize: 11 },
+  titleBox: {
+    ...cardBorder,
+    position: 'absolute',
+    top: 0,
+    left: 18,
+    right: 18,
+    backgroundColor: AppColors.blackColor,
+    paddingTop: 12,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+  },
+  heading: {
+    color: AppColors.greybtnColor,
+    fontFamily: AppFonts.helveticaNeue,
+    fontWeight: '700',
+  },
+});
