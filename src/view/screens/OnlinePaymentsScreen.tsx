@@ -67,6 +67,7 @@ export function OnlinePaymentsScreen({
         <WebView
           testID="payment-page"
           url={startAddress}
+          androidInitialScale={200}
           style={styles.webView}
           onCreated={(controller) => {
             webViewController.current = controller;
