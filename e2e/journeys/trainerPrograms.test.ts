@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import type { TestBackend } from '../../dev-backend/testing';
 import { withApp } from '../harness';
 import { signInAsDemoMember, waitUntil } from '../steps';
 
@@ -29,24 +30,42 @@ async function tileNames(page: Page): Promise<string[]> {
     .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
 }
 
+/** Opens a trainer list from the hub and checks its tiles; yields the list's title. */
+async function openTrainerList(
+  page: Page,
+  hub: { tile: string; action: string },
+  title: string,
+  trainers: string[],
+): Promise<Locator> {
+  await openFromHub(page, hub.tile, hub.action);
+  const heading = page.getByText(title, { exact: true });
+  await heading.waitFor({ timeout: 10_000 });
+  await waitUntil(async () => (await tileNames(page)).length === trainers.length);
+  assert.deepEqual(await tileNames(page), trainers);
+  return heading;
+}
+
+/** Waits for the reservation's success bar; yields the bodies of the reservations sent. */
+async function reservationsAfterSuccess(page: Page, backend: TestBackend): Promise<unknown[]> {
+  await page
+    .getByText('Reservation Done Successfully', { exact: false })
+    .waitFor({ timeout: 10_000 });
+  const sent = (await backend.requests()).filter((r) => r.path === 'program_notfication');
+  return sent.map((r) => r.body);
+}
+
 describe('trainer programs', { timeout: 120_000 }, () => {
   test('the hub opens the personal trainers as a grid', (t) =>
     withApp(t, async ({ page, backend, open, screenshot }) => {
       await open('/');
       await signInAsDemoMember(page);
 
-      await openFromHub(page, 'TRAIN AT QUORIX', 'Personal Training');
-      await page
-        .getByText('Quorix Personal Trainers', { exact: true })
-        .waitFor({ timeout: 10_000 });
-      await waitUntil(async () => (await tileNames(page)).length === 5);
-      assert.deepEqual(await tileNames(page), [
-        'Karim Mostafa ',
-        'Sara Nabil ',
-        'Youssef Adel ',
-        'Mona Fathy ',
-        'Hany Ezz ',
-      ]);
+      await openTrainerList(
+        page,
+        { tile: 'TRAIN AT QUORIX', action: 'Personal Training' },
+        'Quorix Personal Trainers',
+        ['Karim Mostafa ', 'Sara Nabil ', 'Youssef Adel ', 'Mona Fathy ', 'Hany Ezz '],
+      );
       assert.ok((await backend.requests()).some((r) => r.path === 'trainer_signup?page=1'));
       // The pictures come from the back end; give them a moment before the picture is taken.
       await page.waitForTimeout(1_000);
@@ -58,11 +77,12 @@ describe('trainer programs', { timeout: 120_000 }, () => {
       await open('/');
       await signInAsDemoMember(page);
 
-      await openFromHub(page, 'TRAIN ONLINE', '1-on-1 Plan');
-      const title = page.getByText('Quorix Online Programs', { exact: true });
-      await title.waitFor({ timeout: 10_000 });
-      await waitUntil(async () => (await tileNames(page)).length === 3);
-      assert.deepEqual(await tileNames(page), ['Karim Mostafa ', 'Youssef Adel ', 'Hany Ezz ']);
+      const title = await openTrainerList(
+        page,
+        { tile: 'TRAIN ONLINE', action: '1-on-1 Plan' },
+        'Quorix Online Programs',
+        ['Karim Mostafa ', 'Youssef Adel ', 'Hany Ezz '],
+      );
 
       await button(page, 'Youssef Adel').click();
       const proceed = button(page, 'Proceed to confirm');
@@ -71,14 +91,9 @@ describe('trainer programs', { timeout: 120_000 }, () => {
       await screenshot('online-program-details');
 
       await proceed.click();
-      await page
-        .getByText('Reservation Done Successfully', { exact: false })
-        .waitFor({ timeout: 10_000 });
-      const sent = (await backend.requests()).filter((r) => r.path === 'program_notfication');
-      assert.deepEqual(
-        sent.map((r) => r.body),
-        [{ trainer_id: '23', type: '1' }],
-      );
+      assert.deepEqual(await reservationsAfterSuccess(page, backend), [
+        { trainer_id: '23', type: '1' },
+      ]);
       // Three seconds later the details close, back to the list.
       await proceed.waitFor({ state: 'detached', timeout: 10_000 });
       assert.ok(await title.isVisible());
@@ -89,12 +104,12 @@ describe('trainer programs', { timeout: 120_000 }, () => {
       await open('/');
       await signInAsDemoMember(page);
 
-      await openFromHub(page, 'QUORIX NUTRITION', '1-on-1 Plans');
-      await page
-        .getByText('Quorix Nutrition Programs', { exact: true })
-        .waitFor({ timeout: 10_000 });
-      await waitUntil(async () => (await tileNames(page)).length === 3);
-      assert.deepEqual(await tileNames(page), ['Karim Mostafa ', 'Mona Fathy ', 'Hany Ezz ']);
+      await openTrainerList(
+        page,
+        { tile: 'QUORIX NUTRITION', action: '1-on-1 Plans' },
+        'Quorix Nutrition Programs',
+        ['Karim Mostafa ', 'Mona Fathy ', 'Hany Ezz '],
+      );
 
       // The demo member is subscribed with Mona, not with Hany.
       await button(page, 'Mona Fathy').click();
@@ -106,14 +121,9 @@ describe('trainer programs', { timeout: 120_000 }, () => {
       await screenshot('nutrition-program-details');
 
       await button(page, 'Proceed to confirm').click();
-      await page
-        .getByText('Reservation Done Successfully', { exact: false })
-        .waitFor({ timeout: 10_000 });
-      const sent = (await backend.requests()).filter((r) => r.path === 'program_notfication');
-      assert.deepEqual(
-        sent.map((r) => r.body),
-        [{ trainer_id: '24', type: '1', is_nutrition: true }],
-      );
+      assert.deepEqual(await reservationsAfterSuccess(page, backend), [
+        { trainer_id: '24', type: '1', is_nutrition: true },
+      ]);
       await button(page, 'Proceed to confirm').waitFor({ state: 'detached', timeout: 10_000 });
 
       await button(page, 'Hany Ezz').click();

@@ -22,6 +22,11 @@ export interface BackendFixture {
   }): Promise<void>;
   /** Requests received since the test began, without the token refreshes. */
   sent(): Promise<RecordedRequest[]>;
+  /**
+   * Holds the app's requests before they leave until the returned release is called, so a test
+   * sees a busy state however fast the local back end answers.
+   */
+  holdRequests(): () => void;
 }
 
 export function withTestBackend(): BackendFixture {
@@ -49,6 +54,21 @@ export function withTestBackend(): BackendFixture {
     async sent() {
       const all = await fixture.backend.requests();
       return all.filter((r) => r.path !== 'auth/jwt/refresh');
+    },
+    holdRequests() {
+      let open!: () => void;
+      const gate = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      const interceptors = ApiClient.dio.interceptors.request;
+      const id = interceptors.use(async (config) => {
+        await gate;
+        return config;
+      });
+      return () => {
+        interceptors.eject(id);
+        open();
+      };
     },
   };
 

@@ -1,14 +1,8 @@
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { pushInTab, renderApp, TabItem, tabRoutes } from '../testing/appHarness';
+import { exactly } from '../testing/exactly';
 import { longFiller, ourStory, shortFiller } from './About';
 
 const backend = withTestBackend();
@@ -16,8 +10,6 @@ const backend = withTestBackend();
 // Long enough for the push transition to end, so nothing moves after the test.
 const transitionMs = 600;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 beforeEach(async () => {
   await backend.signIn();

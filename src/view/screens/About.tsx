@@ -5,10 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../utils/AppColors';
 import { AppImages } from '../../utils/AppImages';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
-import { AppBarWidget } from '../widgets/AppBarWidget';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
+import { TopBarPage } from '../widgets/TopBarPage';
 
 const loremPassage =
   'Lorem ipsum dolor sit amet, consetetur sadipscing elitr, sed diam nonumy eirmod tempor ' +
@@ -52,15 +49,9 @@ export interface InfoPageTexts {
 /** A static text page of the drawer: back icon and title, a text, a heading, another text. */
 export function InfoTextPage({ title, firstText, heading, secondText }: InfoPageTexts) {
   const navigation = useNavigation();
-  const scaffoldKey = useScaffoldKey();
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
         <ScrollView testID="info-page-scroll" contentContainerStyle={styles.column}>
           <View style={styles.titleRow}>
@@ -79,7 +70,7 @@ export function InfoTextPage({ title, firstText, heading, secondText }: InfoPage
           <Text style={styles.text}>{secondText}</Text>
         </ScrollView>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

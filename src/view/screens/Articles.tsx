@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Article } from '../../models/ArticleModel';
@@ -10,24 +9,21 @@ import type { TabNavigation } from '../../navigation/types';
 import { useRead, useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { AppFonts } from '../../utils/fonts';
 import { ArticlesViewModel } from '../../view_model/ArticlesViewModel';
 import { TrainerViewModel } from '../../view_model/TrainerViewModel';
-import { AppBarWidget } from '../widgets/AppBarWidget';
+import { BackTitleRow } from '../widgets/BackTitleRow';
 import { HtmlView } from '../widgets/HtmlView';
 import { LoadingWidget } from '../widgets/LoadingWidget';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
 import { RaisedButtonWidget } from '../widgets/RaisedButtonWidget';
 import { SideInAnimation } from '../widgets/SideInAnimation';
+import { TopBarPage } from '../widgets/TopBarPage';
 import { articleTagStyles, cardExcerpt, cardTitle } from './articleText';
 
 /** The club's blog as a grid of article cards. */
 export function Articles() {
   const articles = useWatch(ArticlesViewModel);
   const reader = useRead(ArticlesViewModel);
-  const scaffoldKey = useScaffoldKey();
   const { width, hp, wp } = useSizes();
   const closeHeader = useArticlesBack();
 
@@ -44,12 +40,7 @@ export function Articles() {
   const cellWidth = (usable - columnGap * (columns - 1)) / columns;
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
         <ArticlesHeader title="Quorix Blogs" onPress={closeHeader} />
         <View style={{ height: hp(2) + hp(3) }} />
@@ -77,7 +68,7 @@ export function Articles() {
           )}
         </View>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 
@@ -116,15 +107,7 @@ export interface ArticlesHeaderProps {
 
 /** The tappable header row of the article screens: the red back arrow and a title. */
 export function ArticlesHeader({ title, onPress }: ArticlesHeaderProps) {
-  const { hp } = useSizes();
-  return (
-    <Pressable role="button" aria-label="Back" onPress={onPress} style={styles.header}>
-      <View style={styles.arrow}>
-        <MaterialIcons name="arrow-back" size={24} color={AppColors.redColor} />
-      </View>
-      <Text style={[styles.headerTitle, { fontSize: hp(2.5) }]}>{title}</Text>
-    </Pressable>
-  );
+  return <BackTitleRow title={title} onPress={onPress} arrowTop={12} titleRight={16} />;
 }
 
 function ArticleCard({ article, height }: { article: Article; height: number }) {
@@ -160,17 +143,6 @@ function ArticleCard({ article, height }: { article: Article; height: number }) 
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: AppColors.blackColor },
-  header: { flexDirection: 'row', marginHorizontal: 10 },
-  arrow: { marginTop: 12 },
-  headerTitle: {
-    flex: 1,
-    marginLeft: 16,
-    marginRight: 16,
-    marginTop: 16,
-    color: AppColors.whiteColor,
-    fontFamily: AppFonts.helveticaNeue,
-    fontWeight: 'bold',
-  },
   body: { flex: 1, marginHorizontal: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: AppColors.whiteColor, textAlign: 'center' },

@@ -8,20 +8,16 @@ import { PlainNetworkImage } from '../../platform/NetworkImage';
 import { useRead } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { ArticlesViewModel } from '../../view_model/ArticlesViewModel';
-import { AppBarWidget } from '../widgets/AppBarWidget';
 import { HtmlView } from '../widgets/HtmlView';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
 import { SideInAnimation } from '../widgets/SideInAnimation';
+import { TopBarPage } from '../widgets/TopBarPage';
 import { ArticlesHeader, useArticlesBack } from './Articles';
 import { articlePicture, articleTagStyles } from './articleText';
 
 /** One article: its title, its picture and its text. */
 export function ArticlesDetails({ article }: { article: Article }) {
   const reader = useRead(ArticlesViewModel);
-  const scaffoldKey = useScaffoldKey();
   const { hp } = useSizes();
   const closeHeader = useArticlesBack();
 
@@ -34,12 +30,7 @@ export function ArticlesDetails({ article }: { article: Article }) {
   const image = article.image;
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
         <ArticlesHeader title={` ${article.title ?? ''}`} onPress={closeHeader} />
         <View style={{ height: hp(2) + hp(3) }} />
@@ -64,7 +55,7 @@ export function ArticlesDetails({ article }: { article: Article }) {
           </SideInAnimation>
         </View>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

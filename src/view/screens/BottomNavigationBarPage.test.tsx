@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
-import { ApiClient, clientTimeouts } from '../../services/ApiClient';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import {
   currentTab,
@@ -12,26 +11,17 @@ import {
   TabItem,
   tabRoutes,
 } from '../testing/appHarness';
+import { withSlowReplies } from '../testing/slowReplies';
 
 const backend = withTestBackend();
-
-const defaultTimeout = clientTimeouts.connectAndReceiveMs;
+const hangOnce = withSlowReplies(backend);
 
 beforeEach(async () => {
   await backend.signIn();
 });
 
-afterEach(() => {
-  clientTimeouts.connectAndReceiveMs = defaultTimeout;
-});
-
 /** A slow back end: the branch request gets no answer until the client gives up after `ms`. */
-async function holdBranchReply(ms: number) {
-  clientTimeouts.connectAndReceiveMs = ms;
-  ApiClient.resetForTests();
-  await backend.signIn();
-  await backend.backend.fault({ path: 'branch_create', mode: 'hang', times: 1 });
-}
+const holdBranchReply = (ms: number) => hangOnce('branch_create', ms);
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

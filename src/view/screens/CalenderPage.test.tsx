@@ -1,9 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { addDays, format } from 'date-fns';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyBookingData } from '../../models/MyBookingModel';
 import { SessionDatum } from '../../models/SesssionModel';
@@ -12,14 +11,13 @@ import { resetPlatformDoubles } from '../../platform/testing/platformCalls';
 import { urlLauncherDouble } from '../../platform/testing/urlLauncher';
 import { routeScreenOptions } from '../../navigation/routeScreenOptions';
 import { ToastHost } from '../../navigation/ToastHost';
-import { RestartWrapper } from '../../providers/RestartWrapper';
-import { RootHolders } from '../../providers/RootHolders';
 import { ApiClient } from '../../services/ApiClient';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { TabStack } from '../../utils/commonScreens';
 import { CalenderViewModel } from '../../view_model/CalenderViewModel';
 import * as selectedDate from '../../view_model/calendarSelectedDate';
-import { heldNow, HolderProbe, holderMounts } from '../testing/appHarness';
+import { heldNow } from '../testing/appHarness';
+import { renderProbed } from '../testing/renderProbed';
 import { noInternetText, offlineStripText } from '../widgets/ConnectivityView';
 import { CalenderPage, noBookingsText, noClassesText, scheduleTitle } from './CalenderPage';
 
@@ -47,22 +45,16 @@ function ScheduleTab() {
 }
 
 async function renderSchedule() {
-  holderMounts.length = 0;
-  await render(
-    <RestartWrapper>
-      <RootHolders>
-        <HolderProbe />
-        <SafeAreaProvider>
-          <NavigationContainer ref={navRef}>
-            <RootStack.Navigator screenOptions={routeScreenOptions}>
-              <RootStack.Screen name="Tab" component={ScheduleTab} />
-              <RootStack.Screen name="BottomNavigationBarPage" component={StandIn} />
-            </RootStack.Navigator>
-          </NavigationContainer>
-          <ToastHost />
-        </SafeAreaProvider>
-      </RootHolders>
-    </RestartWrapper>,
+  await renderProbed(
+    <>
+      <NavigationContainer ref={navRef}>
+        <RootStack.Navigator screenOptions={routeScreenOptions}>
+          <RootStack.Screen name="Tab" component={ScheduleTab} />
+          <RootStack.Screen name="BottomNavigationBarPage" component={StandIn} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </>,
   );
   await waitFor(() => expect(screen.getAllByTestId('class-card').length).toBeGreaterThan(0));
 }

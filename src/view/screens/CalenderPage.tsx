@@ -15,12 +15,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MyBookingData } from '../../models/MyBookingModel';
 import type { SessionDatum } from '../../models/SesssionModel';
-import { showToast } from '../../navigation/ToastHost';
 import { TransitionKind } from '../../navigation/TransitionKind';
 import { useRead, useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { AppFonts } from '../../utils/fonts';
 import { log } from '../../utils/log';
 import { CalenderViewModel } from '../../view_model/CalenderViewModel';
@@ -31,14 +29,12 @@ import {
 import { CustomerViewModel } from '../../view_model/CustomerViewModel';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
 import { type NavigatorChain, pushWhenBuilt } from '../pushWhenBuilt';
-import { AppBarWidget } from '../widgets/AppBarWidget';
+import { bookSession } from '../widgets/bookSession';
 import { ClassCard } from '../widgets/ClassCard';
 import { ConnectivityView } from '../widgets/ConnectivityView';
 import { LoadingWidget } from '../widgets/LoadingWidget';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
 import { ScheduleBookingCard } from '../widgets/ScheduleBookingCard';
-import { shown } from '../widgets/SessionCardFrame';
+import { TopBarPage } from '../widgets/TopBarPage';
 import { type DateTileArgs, WeekStrip } from '../widgets/WeekStrip';
 import { isSameDay } from '../widgets/weekStripDates';
 import { joinLiveSession } from './CustomerLiveSessionPage';
@@ -74,27 +70,20 @@ function showDay(calender: CalenderViewModel, day: string): void {
  * Books one class: the member's class lists reload whatever the reply, the reply's "msg" is
  * toasted, and a refusal for want of a package opens the packages of the class's category.
  */
-export async function bookClass(
+export function bookClass(
   packages: PackageViewModel,
   customer: CustomerViewModel,
   session: SessionDatum,
   navigation: NavigatorChain,
 ): Promise<void> {
-  const reply = await packages.PaymentSession(session.id ?? '');
-  void customer.getMyUpcomingSessionList();
-  void customer.getMyHistorySessionList();
-  if (!reply) return;
-  showToast(shown(reply.msg), {
-    background: AppColors.blackColor,
-    textColor: AppColors.whiteColor,
+  return bookSession(packages, customer, session.id ?? '', () => {
+    const code = session.sessionType?.trim() ?? '';
+    const target = Object.hasOwn(packagesForSessionType, code)
+      ? packagesForSessionType[code]
+      : undefined;
+    if (target)
+      pushWhenBuilt(navigation, 'PackageDetials', { ...target, transition: TransitionKind.fade });
   });
-  if (reply.error !== 'package') return;
-  const code = session.sessionType?.trim() ?? '';
-  const target = Object.hasOwn(packagesForSessionType, code)
-    ? packagesForSessionType[code]
-    : undefined;
-  if (target)
-    pushWhenBuilt(navigation, 'PackageDetials', { ...target, transition: TransitionKind.fade });
 }
 
 /** The class schedule: a week strip, the day's classes or the member's bookings of that day. */
@@ -103,7 +92,6 @@ export function CalenderPage() {
   const packages = useRead(PackageViewModel);
   const customer = useRead(CustomerViewModel);
   const navigation = useNavigation();
-  const scaffoldKey = useScaffoldKey();
   const { hp } = useSizes();
 
   // Every schedule screen starts on today, and says so before the top bar's search can run.
@@ -174,12 +162,7 @@ export function CalenderPage() {
   };
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch>
       <SafeAreaView edges={['left', 'right']} style={styles.safe}>
         <ConnectivityView>
           <ScrollView testID="schedule-scroll" contentContainerStyle={styles.column}>
@@ -215,7 +198,7 @@ export function CalenderPage() {
           </ScrollView>
         </ConnectivityView>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

@@ -1,19 +1,12 @@
-import {
-  fireEvent,
-  getDefaultNormalizer,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { urlLauncher } from '../../platform/urlLauncher';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { pushInTab, renderApp, TabItem } from '../testing/appHarness';
+import { exactly } from '../testing/exactly';
 import { contactEmailLink, validateMessage } from './ContactUsPage';
 
 const backend = withTestBackend();
-
-const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 const hints = {
   name: 'Enter Full Name Here',

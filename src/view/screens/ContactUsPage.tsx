@@ -11,20 +11,17 @@ import { useRead, useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppImages } from '../../utils/AppImages';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { callLink, logLinkFailure, mapLink, openWhenPossible } from '../../utils/branchLinks';
 import { AppFonts } from '../../utils/fonts';
 import { validateEmail, validateName, validatePhone } from '../../utils/validators';
 import { ContactUSViewModel } from '../../view_model/ContactUSViewModel';
 import { TextController } from '../../view_model/TextController';
-import { AppBarWidget } from '../widgets/AppBarWidget';
 import { BranchActionTiles } from '../widgets/BranchActionTiles';
 import { Form, useFormKey } from '../widgets/Form';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { OutlinedTextField, type OutlinedTextFieldProps } from '../widgets/OutlinedTextField';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
 import { SideInAnimation } from '../widgets/SideInAnimation';
+import { TopBarPage } from '../widgets/TopBarPage';
 import { BranchWorkTimeDialog } from './BranchWorkTimeDialog';
 
 /** The wait after the first frame before the branches are asked for. */
@@ -75,7 +72,6 @@ function newControllers(): ContactControllers {
 /** The contact page: pick a branch and reach it, or send the club a message. */
 export function ContactUsPage() {
   const navigation = useNavigation();
-  const scaffoldKey = useScaffoldKey();
   const { hp, wp } = useSizes();
   const contact = useWatch(ContactUSViewModel);
   const contactRead = useRead(ContactUSViewModel);
@@ -152,12 +148,7 @@ export function ContactUsPage() {
   const hasBranches = (contact.contactInfo.data ?? []).length > 0;
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <Form formKey={formKey}>
@@ -249,7 +240,7 @@ export function ContactUsPage() {
           </Form>
         </ScrollView>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

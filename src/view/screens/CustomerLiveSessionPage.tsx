@@ -8,14 +8,11 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { useRead, useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { AppFonts } from '../../utils/fonts';
 import { log } from '../../utils/log';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
-import { AppBarWidget } from '../widgets/AppBarWidget';
 import { LoadingWidget } from '../widgets/LoadingWidget';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
+import { TopBarPage } from '../widgets/TopBarPage';
 
 /** Opens a session's meeting link outside the app; a link nothing can open is refused. */
 export async function joinLiveSession(link: string | undefined): Promise<void> {
@@ -31,7 +28,6 @@ export async function joinLiveSession(link: string | undefined): Promise<void> {
 export function CustomerLiveSessionPage() {
   const packages = useWatch(PackageViewModel);
   const reader = useRead(PackageViewModel);
-  const scaffoldKey = useScaffoldKey();
   const { hp, sp } = useSizes();
 
   useEffect(() => {
@@ -43,12 +39,7 @@ export function CustomerLiveSessionPage() {
   const sessions = packages.liveSession?.sessions ?? [];
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
         {packages.isLoadingLiveSession ? (
           <View style={styles.centre}>
@@ -74,7 +65,7 @@ export function CustomerLiveSessionPage() {
           </ScrollView>
         )}
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

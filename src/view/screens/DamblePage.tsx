@@ -4,11 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
-import { AppBarWidget } from '../widgets/AppBarWidget';
 import { CategoryItem, type CategoryKind } from '../widgets/CategoryItem';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
+import { TopBarPage } from '../widgets/TopBarPage';
 
 const tiles: readonly { image: string; title: string; category: CategoryKind }[] = [
   { image: 'assets/images/live.png', title: 'QUORIX Courses', category: 1 },
@@ -27,18 +24,12 @@ function onItemPressed(expanded: Expanded, index: number, value: boolean): Expan
 
 /** The categories tab: four picture tiles, each opening onto the buttons of its offers. */
 export function DamblePage() {
-  const scaffoldKey = useScaffoldKey();
   const { wp, hp } = useSizes();
   // Each tile opens and closes on its own; all start closed.
   const [expanded, setExpanded] = useState<Expanded>([false, false, false, false]);
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
         <ScrollView testID="damble-scroll">
           {tiles.map((tile, i) => {
@@ -59,7 +50,7 @@ export function DamblePage() {
           })}
         </ScrollView>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

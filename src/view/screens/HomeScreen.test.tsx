@@ -1,14 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Datum } from '../../models/BranchModel';
@@ -18,7 +10,6 @@ import { ToastHost } from '../../navigation/ToastHost';
 import { TransitionKind } from '../../navigation/TransitionKind';
 import type { RootStackParamList, TabStackParamList } from '../../navigation/types';
 import { RootHolders } from '../../providers/RootHolders';
-import { ApiClient, clientTimeouts } from '../../services/ApiClient';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AnnouncementViewModel } from '../../view_model/AnnouncementViewModel';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
@@ -30,19 +21,15 @@ import {
   TabItem,
   tabRoutes,
 } from '../testing/appHarness';
+import { exactly } from '../testing/exactly';
+import { withSlowReplies } from '../testing/slowReplies';
 import { customizedSoonToast, HomeScreen } from './HomeScreen';
 
 const backend = withTestBackend();
-
-const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
-const defaultTimeout = clientTimeouts.connectAndReceiveMs;
+const hangOnce = withSlowReplies(backend);
 
 beforeEach(async () => {
   await backend.signIn();
-});
-
-afterEach(() => {
-  clientTimeouts.connectAndReceiveMs = defaultTimeout;
 });
 
 async function sentPaths(): Promise<string[]> {
@@ -89,10 +76,7 @@ describe('start', () => {
   });
 
   it('a branch request slower than 50 ms is still made once only', async () => {
-    clientTimeouts.connectAndReceiveMs = 600;
-    ApiClient.resetForTests();
-    await backend.signIn();
-    await backend.backend.fault({ path: 'branch_create', mode: 'hang', times: 1 });
+    await hangOnce('branch_create', 600);
 
     await openHome();
 

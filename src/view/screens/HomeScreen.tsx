@@ -12,16 +12,13 @@ import type { TabNavigation } from '../../navigation/types';
 import { useRead, useWatch } from '../../providers/RootHolders';
 import { AppColors } from '../../utils/AppColors';
 import { AppImages } from '../../utils/AppImages';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { AnnouncementViewModel } from '../../view_model/AnnouncementViewModel';
 import { NotificationViewModel } from '../../view_model/NotificationViewModel';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
 import { pushWhenBuilt } from '../pushWhenBuilt';
-import { AppBarWidget } from '../widgets/AppBarWidget';
 import { LoadingWidget } from '../widgets/LoadingWidget';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
 import { SideInAnimation } from '../widgets/SideInAnimation';
+import { TopBarPage } from '../widgets/TopBarPage';
 import { HomeAnnouncementCarousel } from './HomeAnnouncementCarousel';
 import { HomeBranchCarousel } from './HomeBranchCarousel';
 import { OnlineTrainingBanner } from './OnlineTrainingBanner';
@@ -97,7 +94,6 @@ export function HomeScreen() {
   const notifications = useRead(NotificationViewModel);
   const announcements = useWatch(AnnouncementViewModel);
   const navigation = useNavigation<TabNavigation>();
-  const scaffoldKey = useScaffoldKey();
   const selectedPlan = useRef(noPlan);
 
   const geNotificationsCount = useCallback(async () => {
@@ -194,12 +190,7 @@ export function HomeScreen() {
   ) : null;
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right']} style={styles.safe}>
         <ScrollView testID="home-scroll" contentContainerStyle={styles.column}>
           <SectionTitle step={2} text="What's new" />
@@ -245,7 +236,7 @@ export function HomeScreen() {
           <Gap height={22} />
         </ScrollView>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

@@ -1,11 +1,4 @@
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BranchImage, Datum } from '../../models/BranchModel';
 import { TransitionKind } from '../../navigation/TransitionKind';
@@ -13,10 +6,9 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
 import { heldNow, pushInTab, renderApp, TabItem, tabStack } from '../testing/appHarness';
+import { exactly } from '../testing/exactly';
 
 const backend = withTestBackend();
-
-const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 async function branchRequests(): Promise<string[]> {
   return (await backend.sent())
@@ -24,12 +16,17 @@ async function branchRequests(): Promise<string[]> {
     .map((r) => `${r.method} ${r.path}`);
 }
 
-async function openLocations() {
+/** Opens the list from the home tab; with `holdTheList`, its requests wait for the release. */
+async function openLocations({ holdTheList = false } = {}): Promise<() => void> {
   await renderApp('BottomNavigationBarPage', { probeHolders: true });
   // The home tab asks for the branches on its own first; the list's requests come after it.
-  await waitFor(async () => expect(await branchRequests()).toHaveLength(1));
-  await waitFor(() => expect(heldNow(PackageViewModel).isLoadingBranches).toBe(false));
+  await waitFor(async () => expect(await branchRequests()).toHaveLength(1), { timeout: 4_000 });
+  await waitFor(() => expect(heldNow(PackageViewModel).isLoadingBranches).toBe(false), {
+    timeout: 4_000,
+  });
+  const release = holdTheList ? backend.holdRequests() : () => {};
   await pushInTab(TabItem.logo, 'Location');
+  return release;
 }
 
 async function shownCards() {
@@ -64,8 +61,9 @@ afterEach(() => {
 
 describe('the branch list', () => {
   it('shows the busy indicator first, then one card per branch of the first page', async () => {
-    await openLocations();
+    const release = await openLocations({ holdTheList: true });
     expect(screen.getAllByTestId('loading-widget').length).toBeGreaterThan(0);
+    release();
 
     const cards = await shownCards();
 

@@ -10,22 +10,18 @@ import { PaginationList } from '../../packages/pagination/PaginationList';
 import { useRead, useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { serverPicture } from '../../utils/branchLinks';
 import { AppFonts } from '../../utils/fonts';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
-import { AppBarWidget } from '../widgets/AppBarWidget';
 import { BranchPicture } from '../widgets/BranchPicture';
 import { ImageCarousel } from '../widgets/ImageCarousel';
 import { LoadingWidget } from '../widgets/LoadingWidget';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
+import { TopBarPage } from '../widgets/TopBarPage';
 
 /** The club's branches as a paged list of picture cards; a card opens the branch's details. */
 export function Location() {
   const packages = useWatch(PackageViewModel);
   const reader = useRead(PackageViewModel);
-  const scaffoldKey = useScaffoldKey();
   const { hp } = useSizes();
   // The paged list is built only after the start fetch, so the two never overlap.
   const [started, setStarted] = useState(false);
@@ -37,12 +33,7 @@ export function Location() {
   const busy = !started || packages.isLoadingBranches;
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right']} style={styles.safe}>
         {/* A plain column: the list scrolls itself, and a list inside a same-way scroll view
             would lose its lazy building. */}
@@ -72,7 +63,7 @@ export function Location() {
           </View>
         </View>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

@@ -9,7 +9,6 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppImages } from '../../utils/AppImages';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import {
   callLink,
   emailLink,
@@ -19,13 +18,11 @@ import {
   serverPicture,
 } from '../../utils/branchLinks';
 import { AppFonts } from '../../utils/fonts';
-import { AppBarWidget } from '../widgets/AppBarWidget';
 import { BranchActionTiles } from '../widgets/BranchActionTiles';
 import { BranchPicture } from '../widgets/BranchPicture';
 import { ImageCarousel } from '../widgets/ImageCarousel';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
 import { SideInAnimation } from '../widgets/SideInAnimation';
+import { TopBarPage } from '../widgets/TopBarPage';
 import { BranchWorkTimeDialog } from './BranchWorkTimeDialog';
 
 /** Opens the e-mail link when something can; otherwise fails with the link in the message. */
@@ -42,7 +39,6 @@ export function openMap(branch: Datum): Promise<void> {
 /** One branch: its name, pictures, description and the call, e-mail, hours and map tiles. */
 export function LocationDetialsScreen({ branch }: { branch: Datum }) {
   const navigation = useNavigation();
-  const scaffoldKey = useScaffoldKey();
   const { sp } = useSizes();
 
   const showCalenderBranchTime = () => {
@@ -64,12 +60,7 @@ export function LocationDetialsScreen({ branch }: { branch: Datum }) {
   ];
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right']} style={styles.safe}>
         <ScrollView contentContainerStyle={styles.column}>
           <SideInAnimation delay={1}>
@@ -91,7 +82,7 @@ export function LocationDetialsScreen({ branch }: { branch: Datum }) {
           </SideInAnimation>
         </ScrollView>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

@@ -99,12 +99,14 @@ describe('signing in', () => {
   it('right credentials: busy while the request runs, then the tab shell replaces the screen', async () => {
     await renderApp('Login');
     await fillIn(demoMember.email, demoMember.password);
+    const release = backend.holdRequests();
 
     await pressLogin();
 
     // The busy indicator stands in LOGIN's place, so it cannot be pressed twice.
     expect(screen.getByTestId('loading-widget')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'LOGIN' })).toBeNull();
+    release();
 
     await waitFor(() => expect(rootRoutes()).toEqual(['BottomNavigationBarPage']));
     expect(topRootRoute()?.params).toEqual({ transition: 'rightToLeftFade' });

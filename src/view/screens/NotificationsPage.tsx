@@ -9,13 +9,10 @@ import { useRead, useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppImages } from '../../utils/AppImages';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { NotificationViewModel } from '../../view_model/NotificationViewModel';
-import { AppBarWidget } from '../widgets/AppBarWidget';
 import { LoadingWidget } from '../widgets/LoadingWidget';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
 import { SideInAnimation } from '../widgets/SideInAnimation';
+import { TopBarPage } from '../widgets/TopBarPage';
 import { VerticalNotificationsList } from '../widgets/VerticalNotificationsList';
 
 /** How long after the page is created it loads the first page of alerts. */
@@ -31,7 +28,6 @@ export function NotificationsPage({ isTab }: NotificationsPageProps) {
   const notifications = useWatch(NotificationViewModel);
   const reader = useRead(NotificationViewModel);
   const navigation = useNavigation();
-  const scaffoldKey = useScaffoldKey();
   const { hp } = useSizes();
 
   // Once, a second after the page is made; a page closed before then loads nothing.
@@ -45,13 +41,7 @@ export function NotificationsPage({ isTab }: NotificationsPageProps) {
   const hasItems = (userNotificationModel?.data?.length ?? 0) > 0;
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        bellFlag
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false} bellFlag>
       <SafeAreaView edges={['left', 'right']} style={styles.safe}>
         <ScrollView contentContainerStyle={styles.column}>
           <View style={styles.gap} />
@@ -95,7 +85,7 @@ export function NotificationsPage({ isTab }: NotificationsPageProps) {
           ) : null}
         </ScrollView>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

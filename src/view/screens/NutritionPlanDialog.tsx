@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { DialogBox, DialogTitle } from '../../navigation/DialogBox';
 import { useSizes } from '../../size_config';
@@ -73,25 +73,42 @@ export function NutritionPlanDialog({
           })}
         </View>
         <View style={styles.actions}>
-          <Pressable
-            role="button"
-            aria-label="Cancel"
+          <DialogAction
+            label="Cancel"
             onPress={onCancel}
-            style={[styles.action, styles.cancel, { width: wp(20), height: hp(4) }]}
-          >
-            <Text style={[styles.actionLabel, styles.cancelLabel]}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            aria-label="Submit"
+            box={styles.cancel}
+            text={styles.cancelLabel}
+          />
+          <DialogAction
+            label="Submit"
             onPress={submit}
-            style={[styles.action, styles.submit, { width: wp(20), height: hp(4) }]}
-          >
-            <Text style={[styles.actionLabel, styles.submitLabel]}>Submit</Text>
-          </Pressable>
+            box={styles.submit}
+            text={styles.submitLabel}
+          />
         </View>
       </View>
     </DialogBox>
+  );
+}
+
+interface DialogActionProps {
+  label: string;
+  onPress: () => void;
+  box: ViewStyle;
+  text: TextStyle;
+}
+
+function DialogAction({ label, onPress, box, text }: DialogActionProps) {
+  const { wp, hp } = useSizes();
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={[styles.action, box, { width: wp(20), height: hp(4) }]}
+    >
+      <Text style={[styles.actionLabel, text]}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -11,14 +11,11 @@ import { PaginationList } from '../../packages/pagination/PaginationList';
 import { useRead, useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { AppFonts } from '../../utils/fonts';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
 import { TextController } from '../../view_model/TextController';
-import { AppBarWidget } from '../widgets/AppBarWidget';
 import { LoadingWidget } from '../widgets/LoadingWidget';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
+import { TopBarPage } from '../widgets/TopBarPage';
 import { paginationErrorView } from './Location';
 import { PackageCard } from './PackageCard';
 import { PackagesBackRow } from './PackagesBackRow';
@@ -42,7 +39,6 @@ const BranchChoice = createContext<{ selected?: string; pick: (branch: Datum) =>
 export function PackageDetials({ title, type }: PackageDetialsProps) {
   const packages = useRead(PackageViewModel);
   const navigation = useNavigation<TabNavigation>();
-  const scaffoldKey = useScaffoldKey();
   const { hp } = useSizes();
   const [promoCodeController] = useState(() => new TextController());
   const [selectedBranchId, setSelectedBranchId] = useState<string | undefined>(undefined);
@@ -80,12 +76,7 @@ export function PackageDetials({ title, type }: PackageDetialsProps) {
   };
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
         <PackagesBackRow onPress={() => navigation.goBack()} />
         <View style={{ height: hp(2) }} />
@@ -103,7 +94,7 @@ export function PackageDetials({ title, type }: PackageDetialsProps) {
         <View style={{ height: hp(3) }} />
         <PackageGrid type={type} onSubscribe={showPromoCodeDialog} />
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

@@ -8,13 +8,10 @@ import type { TabNavigation } from '../../navigation/types';
 import { useRead } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { AppFonts } from '../../utils/fonts';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
-import { AppBarWidget } from '../widgets/AppBarWidget';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
 import { SideInAnimation } from '../widgets/SideInAnimation';
+import { TopBarPage } from '../widgets/TopBarPage';
 import { PackagesBackRow } from './PackagesBackRow';
 
 interface CategoryCard {
@@ -36,7 +33,6 @@ export const categoryCards: readonly CategoryCard[] = [
 export function PackagesPage() {
   const packages = useRead(PackageViewModel);
   const navigation = useNavigation<TabNavigation>();
-  const scaffoldKey = useScaffoldKey();
   const { hp } = useSizes();
 
   useEffect(() => {
@@ -54,12 +50,7 @@ export function PackagesPage() {
   };
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
         <PackagesBackRow onPress={() => navigation.goBack()} />
         <View style={{ height: hp(10) }} />
@@ -74,7 +65,7 @@ export function PackagesPage() {
           ))}
         </ScrollView>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

@@ -1,10 +1,4 @@
-import {
-  fireEvent,
-  getDefaultNormalizer,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { settings } from '../../config';
@@ -14,6 +8,7 @@ import { ApiClient } from '../../services/ApiClient';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { renderApp, TabItem, tabRoutes, tabStack } from '../testing/appHarness';
+import { exactly } from '../testing/exactly';
 import { profileEditedToast } from './ProfileScreen';
 
 // React Native streams a picked file from its uri; here the part carries a real PNG instead.
@@ -82,8 +77,6 @@ async function edits() {
 async function cancels() {
   return (await backend.sent()).filter((r) => r.method === 'DELETE');
 }
-
-const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 describe('the profile of the demo member', () => {
   it('shows the name, the picture from the server and the coming classes with cancel', async () => {

@@ -16,7 +16,6 @@ import { useRead, useWatch } from '../../providers/RootHolders';
 import { editProfileUpload } from '../../services/editProfileUpload';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { AppFonts } from '../../utils/fonts';
 import { log } from '../../utils/log';
 import { toTitleCase } from '../../utils/StringCasingExtension';
@@ -29,14 +28,12 @@ import {
 import { CustomerViewModel } from '../../view_model/CustomerViewModel';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
 import { signOut } from '../signOut';
-import { AppBarWidget } from '../widgets/AppBarWidget';
 import { BookingItem } from '../widgets/BookingItem';
 import { Form, useFormKey } from '../widgets/Form';
 import { LoadingWidget } from '../widgets/LoadingWidget';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
 import { ProfileItem } from '../widgets/ProfileItem';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
 import { SideInAnimation } from '../widgets/SideInAnimation';
+import { TopBarPage } from '../widgets/TopBarPage';
 
 type Chip = 'coming' | 'previous' | 'packages';
 
@@ -64,7 +61,6 @@ export function ProfileScreen() {
   const navigation = useNavigation();
   const { wp, hp, sp } = useSizes();
   const formKey = useFormKey();
-  const scaffoldKey = useScaffoldKey();
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
   const [chip, setChip] = useState<Chip>('coming');
   const [readOnly, setReadOnly] = useState(true);
@@ -182,12 +178,7 @@ export function ProfileScreen() {
   };
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
         <Form formKey={formKey}>
           <ScrollView testID="profile-scroll">
@@ -368,7 +359,7 @@ export function ProfileScreen() {
           </ScrollView>
         </Form>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

@@ -77,9 +77,11 @@ describe('the screen', () => {
 
   it('a subscribed member: the busy indicator, then "Scan me" and the code as a PNG', async () => {
     await backend.signIn();
+    const release = backend.holdRequests();
     await openScreen();
 
     expect(screen.getByTestId('loading-widget')).toBeTruthy();
+    release();
     await settled();
 
     expect(screen.getByText('Scan the QR code to verify your subscription  ')).toBeTruthy();

@@ -6,13 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRead, useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { AppFonts } from '../../utils/fonts';
 import { CustomerViewModel } from '../../view_model/CustomerViewModel';
-import { AppBarWidget } from '../widgets/AppBarWidget';
 import { LoadingWidget } from '../widgets/LoadingWidget';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
+import { TopBarPage } from '../widgets/TopBarPage';
 
 export const noQrText = 'No Qr for you because no subscribe in any package ';
 
@@ -78,7 +75,6 @@ function pictureType(bytes: Uint8Array): string {
 export function QRViewScreen() {
   const customer = useWatch(CustomerViewModel);
   const reader = useRead(CustomerViewModel);
-  const scaffoldKey = useScaffoldKey();
   const { hp } = useSizes();
   const [started, setStarted] = useState(false);
   const [noQr, setNoQr] = useState(false);
@@ -110,12 +106,7 @@ export function QRViewScreen() {
   const bold = { fontFamily: AppFonts.helveticaNeue, fontWeight: 'bold' } as const;
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right']} style={styles.safe}>
         <ScrollView contentContainerStyle={styles.body}>
           {loading ? (
@@ -144,7 +135,7 @@ export function QRViewScreen() {
           )}
         </ScrollView>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

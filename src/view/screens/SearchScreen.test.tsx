@@ -1,19 +1,17 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SearchModel, SearchSession, SearchTrainer } from '../../models/SearchModel';
 import { routeScreenOptions } from '../../navigation/routeScreenOptions';
 import { ToastHost } from '../../navigation/ToastHost';
 import type { TabStackParamList } from '../../navigation/types';
-import { RestartWrapper } from '../../providers/RestartWrapper';
-import { RootHolders } from '../../providers/RootHolders';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { commonScreens, TabStack } from '../../utils/commonScreens';
 import { SearchViewModel } from '../../view_model/SearchViewModel';
-import { heldNow, HolderProbe, holderMounts } from '../testing/appHarness';
+import { heldNow } from '../testing/appHarness';
+import { renderProbed } from '../testing/renderProbed';
 import { onlineSessionText } from '../widgets/SearchResultCard';
 import { gridColumns, noSearchMatchText, searchResultTitle } from './SearchScreen';
 
@@ -27,22 +25,16 @@ function Host() {
 
 /** A tab-like stack with the shared screens and the toasts. */
 async function renderStack() {
-  holderMounts.length = 0;
-  await render(
-    <RestartWrapper>
-      <RootHolders>
-        <HolderProbe />
-        <SafeAreaProvider>
-          <NavigationContainer ref={navRef}>
-            <TabStack.Navigator screenOptions={routeScreenOptions}>
-              <TabStack.Screen name="HomeTabs" component={Host} />
-              {commonScreens(TabStack)}
-            </TabStack.Navigator>
-          </NavigationContainer>
-          <ToastHost />
-        </SafeAreaProvider>
-      </RootHolders>
-    </RestartWrapper>,
+  await renderProbed(
+    <>
+      <NavigationContainer ref={navRef}>
+        <TabStack.Navigator screenOptions={routeScreenOptions}>
+          <TabStack.Screen name="HomeTabs" component={Host} />
+          {commonScreens(TabStack)}
+        </TabStack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </>,
   );
 }
 
@@ -174,15 +166,16 @@ describe('the results', () => {
     await renderStack();
     await openResults();
 
+    const release = backend.holdRequests();
     let pending: Promise<void> = Promise.resolve();
-    // A synchronous act renders the busy state before the local reply can arrive.
-    await act(() => {
+    await act(async () => {
       pending = heldNow(SearchViewModel).getSessionByClassName('crossfit', today);
     });
 
     expect(heldNow(SearchViewModel).isLoadingSearch).toBe(true);
     expect(screen.queryByText(noSearchMatchText)).toBeNull();
     expect(screen.queryByTestId('search-result')).toBeNull();
+    release();
     await act(() => pending);
     expect(screen.getAllByTestId('search-result')).toHaveLength(2);
   });

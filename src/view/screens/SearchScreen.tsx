@@ -7,15 +7,12 @@ import { useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppImages } from '../../utils/AppImages';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { AppFonts } from '../../utils/fonts';
 import { SearchViewModel } from '../../view_model/SearchViewModel';
-import { AppBarWidget } from '../widgets/AppBarWidget';
 import { LoadingWidget } from '../widgets/LoadingWidget';
-import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
 import { type NavigatorChain, pushWhenBuilt } from '../pushWhenBuilt';
-import { QuorixDrawer } from '../widgets/QuorixDrawer';
 import { SearchResultCard } from '../widgets/SearchResultCard';
+import { TopBarPage } from '../widgets/TopBarPage';
 
 export const searchResultTitle = 'Quorix Search Result';
 export const noSearchMatchText = 'No Quorix Classes matched for your search';
@@ -34,7 +31,6 @@ export function gridColumns(width: number): number {
 export function SearchScreen() {
   const search = useWatch(SearchViewModel);
   const navigation = useNavigation();
-  const scaffoldKey = useScaffoldKey();
   const { width, hp } = useSizes();
 
   const sessions = search.searchTRainerSession?.sessions ?? [];
@@ -42,12 +38,7 @@ export function SearchScreen() {
   const tileWidth = (width - tileGap * (columns - 1)) / columns;
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <Pressable
         role="button"
         aria-label="Back"
@@ -84,7 +75,7 @@ export function SearchScreen() {
           />
         </View>
       )}
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

@@ -1,14 +1,13 @@
-import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetPlatformDoubles } from '../../platform/testing/platformCalls';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { renderApp, rootRoutes } from '../testing/appHarness';
+import { exactly } from '../testing/exactly';
 import { longFiller, shortFiller } from './About';
 
 const backend = withTestBackend();
-
-const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 beforeEach(async () => {
   resetPlatformDoubles();

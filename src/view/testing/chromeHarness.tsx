@@ -1,18 +1,14 @@
 // A full screen with the shared top bar and drawer, alone in a tab-like stack, for the tests of
 // the bar, the drawer and the search.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { routeScreenOptions } from '../../navigation/routeScreenOptions';
 import type { TabStackParamList } from '../../navigation/types';
-import { RestartWrapper } from '../../providers/RestartWrapper';
-import { RootHolders } from '../../providers/RootHolders';
 import { commonScreens, TabStack } from '../../utils/commonScreens';
 import { AppBarWidget, type AppBarWidgetProps } from '../widgets/AppBarWidget';
 import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
 import { QuorixDrawer } from '../widgets/QuorixDrawer';
-import { HolderProbe, holderMounts } from './appHarness';
+import { renderProbed } from './renderProbed';
 
 export const chromeRef = createNavigationContainerRef<TabStackParamList>();
 
@@ -32,25 +28,17 @@ function ChromeHost() {
 /** The host screen as the root of a tab's stack, inside the root holders and restart wrapper. */
 export async function renderChrome(options: Partial<BarOptions> = {}): Promise<void> {
   bar = { showSearch: false, isLoggedIn: true, ...options };
-  holderMounts.length = 0;
-  await render(
-    <RestartWrapper>
-      <RootHolders>
-        <HolderProbe />
-        <SafeAreaProvider>
-          <NavigationContainer ref={chromeRef}>
-            <TabStack.Navigator screenOptions={routeScreenOptions}>
-              <TabStack.Screen
-                name="HomeTabs"
-                component={ChromeHost}
-                initialParams={{ tabName: 'host' }}
-              />
-              {commonScreens(TabStack)}
-            </TabStack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </RootHolders>
-    </RestartWrapper>,
+  await renderProbed(
+    <NavigationContainer ref={chromeRef}>
+      <TabStack.Navigator screenOptions={routeScreenOptions}>
+        <TabStack.Screen
+          name="HomeTabs"
+          component={ChromeHost}
+          initialParams={{ tabName: 'host' }}
+        />
+        {commonScreens(TabStack)}
+      </TabStack.Navigator>
+    </NavigationContainer>,
   );
 }
 

@@ -1,21 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { demoMember } from '../../../dev-backend/testing';
-import { ApiClient, clientTimeouts } from '../../services/ApiClient';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { NotificationViewModel } from '../../view_model/NotificationViewModel';
 import { heldNow } from '../testing/appHarness';
 import { hostRoutes, renderChrome } from '../testing/chromeHarness';
+import { withSlowReplies } from '../testing/slowReplies';
 
 const backend = withTestBackend();
-const defaultTimeout = clientTimeouts.connectAndReceiveMs;
+const hangOnce = withSlowReplies(backend);
 
 beforeEach(async () => {
   await backend.signIn();
-});
-
-afterEach(() => {
-  clientTimeouts.connectAndReceiveMs = defaultTimeout;
 });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -110,10 +106,7 @@ describe('a tap on the bell', () => {
 
   it('clears the count at once and opens the notifications only after "noti_switch"', async () => {
     // A slow back end: "noti_switch" gets no answer until the client gives up.
-    clientTimeouts.connectAndReceiveMs = 800;
-    ApiClient.resetForTests();
-    await backend.signIn();
-    await backend.backend.fault({ path: 'noti_switch', mode: 'hang', times: 1 });
+    await hangOnce('noti_switch', 800);
     await withBadge(3);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { RootHolders } from '../../providers/RootHolders';
 import { CustomerViewModel } from '../../view_model/CustomerViewModel';
 import { HolderProbe, heldNow } from '../testing/appHarness';
+import { exactly } from '../testing/exactly';
 import { BookingItem, type BookingItemProps } from './BookingItem';
 
 const Stack = createStackNavigator();
@@ -30,8 +31,6 @@ async function renderItems(items: BookingItemProps[]) {
     </RootHolders>,
   );
 }
-
-const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 describe('the booked-class card', () => {
   it('without title, time and place shows the stand-in texts', async () => {

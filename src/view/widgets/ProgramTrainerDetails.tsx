@@ -8,15 +8,13 @@ import { showMessageBar } from '../../navigation/MessageBarHost';
 import { useRead } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { AppFonts } from '../../utils/fonts';
 import { TrainerViewModel } from '../../view_model/TrainerViewModel';
-import { AppBarWidget } from './AppBarWidget';
-import { PageFrame, useScaffoldKey } from './PageFrame';
-import { QuorixDrawer } from './QuorixDrawer';
 import { SideInAnimation } from './SideInAnimation';
-import { SocialGlyphs, socialMediaItem } from './socialMediaItem';
+import { socialMediaItem } from './socialMediaItem';
+import { TopBarPage } from './TopBarPage';
 import { TrainerAvatar, trainerNameLine } from './TrainerAvatar';
+import { trainerSocialLinks } from './trainerSocialLinks';
 
 /** A fixed service pill of a program: it shows the program's kind and does nothing. */
 export interface ProgramPill {
@@ -46,23 +44,12 @@ export function ProgramTrainerDetails({
   action,
   onLink,
 }: ProgramTrainerDetailsProps) {
-  const scaffoldKey = useScaffoldKey();
   const { hp, wp } = useSizes();
 
-  const socialLinks = [
-    { glyph: SocialGlyphs.facebook, label: 'Facebook', link: trainer.fb },
-    { glyph: SocialGlyphs.instagram, label: 'Instagram', link: trainer.instgram },
-    { glyph: SocialGlyphs.twitter, label: 'Twitter', link: trainer.twitter },
-    { glyph: SocialGlyphs.whatsapp, label: 'WhatsApp', link: trainer.whtsapp },
-  ];
+  const socialLinks = trainerSocialLinks(trainer);
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
         <ScrollView testID="program-details" contentContainerStyle={styles.column}>
           <View style={styles.gap12} />
@@ -149,7 +136,7 @@ export function ProgramTrainerDetails({
           </SideInAnimation>
         </ScrollView>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

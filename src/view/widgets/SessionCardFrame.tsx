@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
@@ -16,19 +16,22 @@ export interface SessionCardFrameProps {
   address?: string;
   /** The last line inside the bordered box. */
   footer?: ReactNode;
-  /** What sits under the card. */
-  below?: ReactNode;
+  /** With it, the card has its "Book" button underneath. */
+  onBook?: () => void;
   testID?: string;
 }
 
-/** One class of the schedule: its time and place in a red box, its title and coach on the edge. */
+/**
+ * One session as the schedule and the search results show it: its time and place in a red box,
+ * its title and coach on the edge.
+ */
 export function SessionCardFrame({
   title,
   trainerName,
   startTime,
   address,
   footer,
-  below,
+  onBook,
   testID,
 }: SessionCardFrameProps) {
   const { wp, hp } = useSizes();
@@ -52,13 +55,22 @@ export function SessionCardFrame({
           </Text>
         </View>
       </View>
-      {below}
+      {onBook ? (
+        <Pressable
+          role="button"
+          aria-label="Book"
+          style={[styles.book, { width: wp(25) }]}
+          onPress={onBook}
+        >
+          <Text style={styles.bookText}>Book</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 /** The thin red border of the card's boxes and of its "Book" button. */
-export const cardBorder = { borderWidth: 0.6, borderColor: AppColors.redColor } as const;
+const cardBorder = { borderWidth: 0.6, borderColor: AppColors.redColor } as const;
 
 const styles = StyleSheet.create({
   card: { paddingTop: 30 },
@@ -89,4 +101,6 @@ const styles = StyleSheet.create({
     fontFamily: AppFonts.helveticaNeue,
     fontWeight: '700',
   },
+  book: { ...cardBorder, marginTop: 12, marginLeft: 12, alignItems: 'center', paddingVertical: 6 },
+  bookText: { color: AppColors.greybtnColor, fontFamily: AppFonts.helveticaNeue, fontSize: 14 },
 });

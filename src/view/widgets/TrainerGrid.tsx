@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,13 +7,11 @@ import type { Trainer } from '../../models/TrainerModel';
 import { useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
-import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { AppFonts } from '../../utils/fonts';
 import { TrainerViewModel } from '../../view_model/TrainerViewModel';
-import { AppBarWidget } from './AppBarWidget';
+import { BackTitleRow } from './BackTitleRow';
 import { LoadingWidget } from './LoadingWidget';
-import { PageFrame, useScaffoldKey } from './PageFrame';
-import { QuorixDrawer } from './QuorixDrawer';
+import { TopBarPage } from './TopBarPage';
 import { TrainerAvatar, trainerNameLine } from './TrainerAvatar';
 
 /** How one of the trainer lists lays out its tiles. */
@@ -39,38 +36,18 @@ export interface TrainerGridProps {
  * its own fetch; this page only shows what the view model holds.
  */
 export function TrainerGrid({ title, layout, onOpen }: TrainerGridProps) {
-  const scaffoldKey = useScaffoldKey();
   const navigation = useNavigation();
-  const { hp } = useSizes();
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
         <ScrollView>
-          <Pressable
-            role="button"
-            aria-label="Back"
-            onPress={() => navigation.goBack()}
-            style={styles.header}
-          >
-            <MaterialIcons
-              name="arrow-back"
-              size={24}
-              color={AppColors.redColor}
-              style={styles.arrow}
-            />
-            <Text style={[styles.title, { fontSize: hp(2.5) }]}>{title}</Text>
-          </Pressable>
+          <BackTitleRow title={title} onPress={() => navigation.goBack()} arrowTop={16} />
           <View style={styles.gap} />
           <TrainerArea layout={layout} onOpen={onOpen} />
         </ScrollView>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 
@@ -150,16 +127,6 @@ function TrainerTile({ trainer, index, width, height, dividerGap, onPress }: Tra
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: AppColors.blackColor },
-  header: { flexDirection: 'row', marginHorizontal: 10 },
-  arrow: { marginTop: 16 },
-  title: {
-    flex: 1,
-    marginLeft: 16,
-    marginTop: 16,
-    color: AppColors.whiteColor,
-    fontFamily: AppFonts.helveticaNeue,
-    fontWeight: 'bold',
-  },
   gap: { height: 12 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   empty: {

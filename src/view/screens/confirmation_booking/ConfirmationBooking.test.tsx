@@ -1,12 +1,5 @@
-import {
-  fireEvent,
-  getDefaultNormalizer,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Trainer, User } from '../../../models/TrainerModel';
 import { withTestBackend } from '../../../services/testing/withTestBackend';
 import { selectedPill, selectPill } from '../../../view_model/trainerServices';
 import { TrainerViewModel } from '../../../view_model/TrainerViewModel';
@@ -18,21 +11,13 @@ import {
   TabItem,
   tabRoutes,
 } from '../../testing/appHarness';
+import { demoTrainer } from '../../testing/demoTrainer';
+import { exactly } from '../../testing/exactly';
 import { closeAfterReservationMs, notReservedText, reservedText } from './ConfirmationBooking';
 
 const backend = withTestBackend();
 
-const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
-
-const trainer = new Trainer({
-  id: '101',
-  user: new User({ id: '21', fullName: 'Karim', lastName: 'Mostafa' }),
-  image: '/media/trainers/trainer-1.png',
-  title: 'Head Coach',
-  online: true,
-  onground: true,
-  nutrition: true,
-});
+const trainer = demoTrainer();
 
 /**
  * The tab's stack as the member gets here: "Articles" (where the trainer list was opened from),

@@ -13,7 +13,6 @@ import { NetworkImage } from '../../../platform/NetworkImage';
 import { useRead } from '../../../providers/RootHolders';
 import { useSizes } from '../../../size_config';
 import { AppColors } from '../../../utils/AppColors';
-import { AppSecureStorage } from '../../../utils/AppSecureStorage';
 import { serverPicture } from '../../../utils/branchLinks';
 import { AppFonts } from '../../../utils/fonts';
 import { log } from '../../../utils/log';
@@ -23,11 +22,9 @@ import {
   resetServiceChoice,
 } from '../../../view_model/trainerServices';
 import { TrainerViewModel } from '../../../view_model/TrainerViewModel';
-import { AppBarWidget } from '../../widgets/AppBarWidget';
-import { PageFrame, useScaffoldKey } from '../../widgets/PageFrame';
-import { QuorixDrawer } from '../../widgets/QuorixDrawer';
 import { RaisedButtonWidget } from '../../widgets/RaisedButtonWidget';
 import { SideInAnimation } from '../../widgets/SideInAnimation';
+import { TopBarPage } from '../../widgets/TopBarPage';
 import { RemoveServiceDialog } from './RemoveServiceDialog';
 import { ServiceChip } from './ServiceChip';
 
@@ -42,7 +39,6 @@ export function ConfirmationBooking({ trainerDate }: { trainerDate: Trainer }) {
   // Never a listening lookup: the screen redraws only when it changes something itself.
   const trainers = useRead(TrainerViewModel);
   const navigation = useNavigation<TabNavigation>();
-  const scaffoldKey = useScaffoldKey();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { width, wp, hp } = useSizes();
   const closed = useRef(false);
@@ -127,12 +123,7 @@ export function ConfirmationBooking({ trainerDate }: { trainerDate: Trainer }) {
   const boxPill = { width: width / 3.2, height: 42 };
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
         <Pressable
           role="button"
@@ -210,7 +201,7 @@ export function ConfirmationBooking({ trainerDate }: { trainerDate: Trainer }) {
           </SideInAnimation>
         </ScrollView>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 

@@ -1,33 +1,20 @@
-import {
-  fireEvent,
-  getDefaultNormalizer,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Trainer, User } from '../../../models/TrainerModel';
+import { type Trainer, User } from '../../../models/TrainerModel';
 import { resetPlatformDoubles } from '../../../platform/testing/platformCalls';
 import { urlLauncherDouble } from '../../../platform/testing/urlLauncher';
 import { withTestBackend } from '../../../services/testing/withTestBackend';
 import { selectedPill, selectPill } from '../../../view_model/trainerServices';
 import { TrainerViewModel } from '../../../view_model/TrainerViewModel';
 import { heldNow, pushInTab, renderApp, TabItem, tabRoutes } from '../../testing/appHarness';
+import { demoTrainer } from '../../testing/demoTrainer';
+import { exactly } from '../../testing/exactly';
 
 const backend = withTestBackend();
 
-const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
-
 function trainerOf(fields: Partial<Trainer> = {}) {
-  return new Trainer({
-    id: '101',
-    user: new User({ id: '21', fullName: 'Karim', lastName: 'Mostafa' }),
-    image: '/media/trainers/trainer-1.png',
-    title: 'Head Coach',
+  return demoTrainer({
     about: 'Strength and conditioning coach.',
-    online: true,
-    onground: true,
-    nutrition: true,
     fb: 'https://www.facebook.com/karim.mostafa',
     instgram: 'www.instagram.com/karim.mostafa',
     twitter: 'https://twitter.com/karim.mostafa',

@@ -13,7 +13,6 @@ import { urlLauncher } from '../../../platform/urlLauncher';
 import { useRead, useWatch } from '../../../providers/RootHolders';
 import { useSizes } from '../../../size_config';
 import { AppColors } from '../../../utils/AppColors';
-import { AppSecureStorage } from '../../../utils/AppSecureStorage';
 import { logLinkFailure, serverPicture } from '../../../utils/branchLinks';
 import { AppFonts } from '../../../utils/fonts';
 import {
@@ -25,12 +24,12 @@ import {
   trainerServices,
 } from '../../../view_model/trainerServices';
 import { TrainerViewModel } from '../../../view_model/TrainerViewModel';
-import { AppBarWidget } from '../../widgets/AppBarWidget';
-import { PageFrame, useScaffoldKey } from '../../widgets/PageFrame';
-import { QuorixDrawer } from '../../widgets/QuorixDrawer';
 import { RaisedButtonWidget } from '../../widgets/RaisedButtonWidget';
 import { SideInAnimation } from '../../widgets/SideInAnimation';
-import { SocialGlyphs, socialMediaItem } from '../../widgets/socialMediaItem';
+import { socialMediaItem } from '../../widgets/socialMediaItem';
+import { TopBarPage } from '../../widgets/TopBarPage';
+import { trainerNameLine } from '../../widgets/TrainerAvatar';
+import { trainerSocialLinks } from '../../widgets/trainerSocialLinks';
 import { ServicePill } from './ServicePill';
 
 /** Opens a trainer's social link as sent, when something on the device can open it. */
@@ -49,7 +48,6 @@ export function PersonalTrainerDetials({ trainer }: { trainer: Trainer }) {
   const trainers = useWatch(TrainerViewModel);
   const reader = useRead(TrainerViewModel);
   const navigation = useNavigation<TabNavigation>();
-  const scaffoldKey = useScaffoldKey();
   // The pill flags live outside React: a pill tap redraws the screen itself.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { width, wp, hp } = useSizes();
@@ -92,13 +90,7 @@ export function PersonalTrainerDetials({ trainer }: { trainer: Trainer }) {
     navigation.push('ConfirmationBooking', { trainer, transition: TransitionKind.fade });
   };
 
-  const user = trainer.user;
-  const links = [
-    { glyph: SocialGlyphs.facebook, link: trainer.fb },
-    { glyph: SocialGlyphs.instagram, link: trainer.instgram },
-    { glyph: SocialGlyphs.twitter, link: trainer.twitter },
-    { glyph: SocialGlyphs.whatsapp, link: trainer.whtsapp },
-  ];
+  const links = trainerSocialLinks(trainer);
 
   const proceedButton = (
     <View style={styles.proceedRow}>
@@ -126,12 +118,7 @@ export function PersonalTrainerDetials({ trainer }: { trainer: Trainer }) {
   );
 
   return (
-    <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>
-      <AppBarWidget
-        showSearch={false}
-        isLoggedIn={new AppSecureStorage().accessToken !== undefined}
-        scaffoldKey={scaffoldKey}
-      />
+    <TopBarPage showSearch={false}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
         <ScrollView contentContainerStyle={styles.column}>
           <SideInAnimation delay={1}>
@@ -145,9 +132,7 @@ export function PersonalTrainerDetials({ trainer }: { trainer: Trainer }) {
             </View>
           </SideInAnimation>
           <SideInAnimation delay={2}>
-            <Text style={styles.name}>
-              {`${user?.fullName ?? 'null'} ${user?.lastName ?? 'null'} `}
-            </Text>
+            <Text style={styles.name}>{trainerNameLine(trainer)}</Text>
           </SideInAnimation>
           <SideInAnimation delay={3}>
             <Text style={[styles.title, { fontSize: hp(1.4) }]}>{trainer.title ?? 'null'}</Text>
@@ -227,7 +212,7 @@ export function PersonalTrainerDetials({ trainer }: { trainer: Trainer }) {
           </SideInAnimation>
         </ScrollView>
       </SafeAreaView>
-    </PageFrame>
+    </TopBarPage>
   );
 }
 
