@@ -184,7 +184,9 @@ export function useProgramReservation(): (body: Record<string, unknown>) => Prom
 
   return async (body) => {
     await trainers.Reserve_1_on_1(body);
-    if (trainers.reserve1on1Data === undefined) {
+    // A refusal (an expired session's 401, a 400 or 404) is a reply too, but no reservation.
+    const reply = trainers.reserve1on1Data;
+    if (reply === undefined || reply.statusCode >= 400) {
       showMessageBar('Error in reservation ', 'error');
       return;
     }

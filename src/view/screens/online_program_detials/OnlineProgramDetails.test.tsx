@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { resetPlatformDoubles } from '../../../platform/testing/platformCalls';
 import { urlLauncherDouble } from '../../../platform/testing/urlLauncher';
 import { urlLauncher } from '../../../platform/urlLauncher';
+import { ApiClient } from '../../../services/ApiClient';
 import { withTestBackend } from '../../../services/testing/withTestBackend';
 import { TrainerViewModel } from '../../../view_model/TrainerViewModel';
 import {
@@ -86,9 +87,22 @@ describe('"Proceed to confirm"', () => {
     expect(tabRoutes(TabItem.logo).slice(-1)).toEqual(['onlineProgram']);
   });
 
-  it('without a reply shows the red bar and stays', async () => {
+  it.each([
+    {
+      outcome: 'without a reply',
+      spoil: () => backend.backend.fault({ path: 'program_notfication', mode: 'close' }),
+    },
+    // The reservation is sent without a token refresh, so an expired session is refused.
+    {
+      outcome: 'refused with 401',
+      spoil: async () => {
+        new ApiClient().removeBaseToken();
+        await backend.signIn({ accessExpiresInSeconds: -60 });
+      },
+    },
+  ])('$outcome shows the red bar and stays', async ({ spoil }) => {
     await openDetails('Hany Ezz ');
-    await backend.backend.fault({ path: 'program_notfication', mode: 'close' });
+    await spoil();
     const trainers = heldNow(TrainerViewModel);
     trainers.changnutritionCheck(true);
 
