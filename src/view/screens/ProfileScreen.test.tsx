@@ -1,3 +1,4 @@
+import { addDays, format } from 'date-fns';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 
@@ -129,8 +130,11 @@ describe('the profile of the demo member', () => {
     expect(cards).toHaveLength(2);
     const [boxing, gym] = cards.map((card) => within(card));
     expect(boxing!.getByText('Boxing Basics')).toBeTruthy();
-    expect(boxing!.getByText('From 2026-12-01')).toBeTruthy();
-    expect(boxing!.getByText('to 2026-12-31')).toBeTruthy();
+    // The demo subscription runs from 20 days before the back end's reset to 10 days after it.
+    expect(
+      boxing!.getByText(`From ${format(addDays(new Date(), -20), 'yyyy-MM-dd')}`),
+    ).toBeTruthy();
+    expect(boxing!.getByText(`to ${format(addDays(new Date(), 10), 'yyyy-MM-dd')}`)).toBeTruthy();
     for (const line of [' Total Sessions = 8', ' Used Sessions = 3', ' remaining Sessions = 5']) {
       expect(boxing!.getByText(line, exactly)).toBeTruthy();
     }
