@@ -33,51 +33,49 @@ export interface StandardDialogParams {
  * Screens that can be pushed inside any tab (each tab is its own stack with these routes).
  * Screens whose params are model records add their routes here when they are built.
  */
-export type TabStackParamList = {
-  HomeTabs: { tabName: string };
+/**
+ * The drawer's and the bell's screens (with the branch details the locations push), and the
+ * screens a search or a nutrition dialog opens: routes of every tab's stack and of the root
+ * stack, which holds what opens above the tab bar.
+ */
+export type EverywhereParamList = {
   SearchPage: TransitionParam & SearchPageParams;
   NotificationsPage: TransitionParam & { isTab: boolean };
+  About: NoParams;
+  Location: NoParams;
+  LocationDetialsScreen: TransitionParam & { branch: Datum };
+  CustomerLiveSessionPage: NoParams;
+  ContactUsPage: NoParams;
+  Terms_Conditions: NoParams;
+  NutritionProgram: NoParams;
+  NutritionProgramDetials: TransitionParam & { trainer: Trainer };
+};
+
+export type TabStackParamList = EverywhereParamList & {
+  HomeTabs: { tabName: string };
   QRViewScreen: NoParams;
   SearchScreen: NoParams;
   CalenderPage: NoParams;
-  CustomerLiveSessionPage: NoParams;
   PackagesPage: NoParams;
   PackageDetials: TransitionParam & { title: string; type: number };
   BookTypeQuorix: NoParams;
   PersonalTrainerDetials: TransitionParam & { trainer: Trainer };
   ConfirmationBooking: TransitionParam & { trainer: Trainer };
   onlineProgram: NoParams;
-  NutritionProgram: NoParams;
   OnlineProgramDetails: TransitionParam & { trainer: Trainer };
-  NutritionProgramDetials: TransitionParam & { trainer: Trainer };
-  About: NoParams;
-  Location: NoParams;
-  LocationDetialsScreen: TransitionParam & { branch: Datum };
-  ContactUsPage: NoParams;
   Articles: NoParams;
   ArticlesDetails: TransitionParam & { article: Article };
-  Terms_Conditions: NoParams;
 };
 
 /** The root stack: the screens outside the tab shell and everything opened above the tab bar. */
-export type RootStackParamList = {
+export type RootStackParamList = EverywhereParamList & {
   SplashPage: NoParams;
   Login: NoParams;
   RegisterPage: NoParams;
   ForgetPasswordPage: NoParams;
-  Terms_Conditions: NoParams;
   BottomNavigationBarPage: NoParams;
   StandardDialog: StandardDialogParams;
-  SearchPage: TransitionParam & SearchPageParams;
   OnlinePaymentsScreen: TransitionParam & { iframeId: string; paymentToken: string };
-  NutritionProgram: NoParams;
-  NutritionProgramDetials: TransitionParam & { trainer: Trainer };
-  NotificationsPage: TransitionParam & { isTab: boolean };
-  About: NoParams;
-  Location: NoParams;
-  LocationDetialsScreen: TransitionParam & { branch: Datum };
-  CustomerLiveSessionPage: NoParams;
-  ContactUsPage: NoParams;
 };
 
 /** The tab shell: one route per tab, each holding that tab's own stack. */

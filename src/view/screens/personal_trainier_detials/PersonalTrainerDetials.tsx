@@ -9,11 +9,10 @@ import { showMessageBar } from '../../../navigation/MessageBarHost';
 import { TransitionKind } from '../../../navigation/TransitionKind';
 import type { TabNavigation, TabScreenProps } from '../../../navigation/types';
 import { NetworkImage } from '../../../platform/NetworkImage';
-import { urlLauncher } from '../../../platform/urlLauncher';
 import { useRead, useWatch } from '../../../providers/RootHolders';
 import { useSizes } from '../../../size_config';
 import { AppColors } from '../../../utils/AppColors';
-import { logLinkFailure, serverPicture } from '../../../utils/branchLinks';
+import { logLinkFailure, openWhenPossible, serverPicture } from '../../../utils/branchLinks';
 import { AppFonts } from '../../../utils/fonts';
 import {
   addSelectedService,
@@ -35,8 +34,7 @@ import { ServicePill } from './ServicePill';
 /** Opens a trainer's social link as sent, when something on the device can open it. */
 export async function launchURL(link: string | undefined): Promise<void> {
   if (link === undefined) throw new Error('the trainer has no such link');
-  if (!(await urlLauncher.canOpen(link))) throw new Error(`can not launch ${link}`);
-  await urlLauncher.open(link);
+  await openWhenPossible(link, `can not launch ${link}`);
 }
 
 function refuse(message: string | undefined): void {
