@@ -5,7 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { chromiumFlags, findChromium, viewport } from '../e2e/chromium';
+import { chromiumFlags, chromiumForThisRun, viewport } from '../e2e/chromium';
 import { startWebRun } from '../e2e/webRun';
 
 export interface BenchResult {
@@ -41,7 +41,7 @@ export function gzippedJsBytes(dir: string): number {
  */
 async function firstPaints(baseUrl: string, loads: number): Promise<number[]> {
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: (await chromiumForThisRun()).executablePath,
     headless: true,
     args: chromiumFlags,
   });

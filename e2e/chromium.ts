@@ -25,23 +25,50 @@ function isExecutableFile(file: string): boolean {
   }
 }
 
-/** The Chromium to drive: env CHROMIUM_PATH when set, else the first one found on PATH. */
-export function findChromium(env: Record<string, string | undefined> = process.env): string {
+export interface FoundChromium {
+  executablePath: string;
+  /** Where it came from, for the run's log. */
+  source: 'CHROMIUM_PATH' | 'PATH' | '@sparticuz/chromium';
+}
+
+/** The headless Chromium that the `@sparticuz/chromium` dev dependency ships, unpacked to tmp. */
+async function bundledChromium(): Promise<string> {
+  const { default: bundled } = await import('@sparticuz/chromium');
+  return bundled.executablePath();
+}
+
+/**
+ * The Chromium to drive: env CHROMIUM_PATH when set, else the first one found on PATH, else the
+ * one that comes with `npm install`, so a fresh machine needs no browser of its own.
+ */
+export async function findChromium(
+  env: Record<string, string | undefined> = process.env,
+  bundled: () => Promise<string> = bundledChromium,
+): Promise<FoundChromium> {
   const configured = env.CHROMIUM_PATH?.trim();
   if (configured) {
     if (!isExecutableFile(configured)) {
       throw new Error(`CHROMIUM_PATH is "${configured}", which is not an executable file`);
     }
-    return configured;
+    return { executablePath: configured, source: 'CHROMIUM_PATH' };
   }
   for (const dir of (env.PATH ?? '').split(path.delimiter)) {
     if (dir === '') continue;
     for (const name of namesOnPath) {
       const candidate = path.join(dir, name);
-      if (isExecutableFile(candidate)) return candidate;
+      if (isExecutableFile(candidate)) return { executablePath: candidate, source: 'PATH' };
     }
   }
-  throw new Error(
-    'No Chromium found on PATH. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
+  return { executablePath: await bundled(), source: '@sparticuz/chromium' };
+}
+
+let found: Promise<FoundChromium> | undefined;
+
+/** `findChromium()` once per process; the first call logs which browser the run uses. */
+export function chromiumForThisRun(): Promise<FoundChromium> {
+  found ??= findChromium().then((chromium) => {
+    console.log(`Chromium: ${chromium.executablePath} (from ${chromium.source})`);
+    return chromium;
+  });
+  return found;
 }

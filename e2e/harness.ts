@@ -4,7 +4,7 @@ import path from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import type { TestBackend } from '../dev-backend/testing';
-import { chromiumFlags, findChromium, viewport } from './chromium';
+import { chromiumFlags, chromiumForThisRun, viewport } from './chromium';
 import { startWebRun, type WebRun } from './webRun';
 
 export const artifactsDir = path.join(__dirname, 'artifacts');
@@ -97,7 +97,7 @@ export async function withApp(
 
   const profile = mkdtempSync(path.join(os.tmpdir(), 'quorix-e2e-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
+    executablePath: (await chromiumForThisRun()).executablePath,
     headless: true,
     args: chromiumFlags,
     viewport,

@@ -37,16 +37,32 @@ export function cacheDirFor(env) {
 }
 
 /**
+ * @typedef {{ outDir: string, env?: Record<string, string | undefined>, cacheDir?: string,
+ *   quiet?: boolean }} ExportOptions  quiet: keep Expo's output and show it only when it fails
+ */
+
+/**
  * Runs `expo export --platform web` into outDir.
- * @param {{ outDir: string, env?: Record<string, string | undefined>, cacheDir?: string,
- *   quiet?: boolean }} options  quiet: keep Expo's output and show it only when the export fails
+ * @param {ExportOptions} options
  * @returns {Promise<void>}
  */
-export function exportWeb({ outDir, env = process.env, cacheDir, quiet = false }) {
-  const tmp = cacheDir ?? cacheDirFor(env);
+export function exportWeb(options) {
+  return exportPlatform('web', options);
+}
+
+/**
+ * Runs `expo export --platform <platform>` into outDir.
+ * @param {'web' | 'android' | 'ios'} platform
+ * @param {ExportOptions} options
+ * @returns {Promise<void>}
+ */
+export function exportPlatform(platform, { outDir, env = process.env, cacheDir, quiet = false }) {
+  // Each platform its own cache folder, so that exports side by side never share one.
+  const tmp =
+    cacheDir ?? (platform === 'web' ? cacheDirFor(env) : `${cacheDirFor(env)}-${platform}`);
   mkdirSync(tmp, { recursive: true });
   const cli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir];
+  const args = [cli, 'export', '--platform', platform, '--output-dir', outDir];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,

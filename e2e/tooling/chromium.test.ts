@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -37,15 +37,22 @@ describe('findChromium', () => {
       error: /CHROMIUM_PATH .* not an executable file/,
     },
     {
-      what: 'an error naming the fix when there is none',
+      what: 'the bundled one when PATH has none',
       env: { PATH: binA },
-      error: /apt-get install -y chromium/,
+      found: '/bundled/chromium',
     },
   ];
+  const bundled = async () => '/bundled/chromium';
   for (const { what, env, found, error } of cases) {
-    test(`gives ${what}`, () => {
-      if (error) assert.throws(() => findChromium(env), error);
-      else assert.equal(findChromium(env), found);
+    test(`gives ${what}`, async () => {
+      if (error) await assert.rejects(findChromium(env, bundled), error);
+      else assert.equal((await findChromium(env, bundled)).executablePath, found);
     });
   }
+
+  test('the bundled one unpacks and is executable', async () => {
+    const { executablePath, source } = await findChromium({ PATH: binA });
+    assert.equal(source, '@sparticuz/chromium');
+    assert.ok(statSync(executablePath).isFile());
+  });
 });
