@@ -54,7 +54,7 @@ export const dateTimeText: fc.Arbitrary<string> = fc
   );
 
 // As a reply body carries them: through JSON text, which has no negative zero.
-const anyJson = fc
+export const anyJson: fc.Arbitrary<unknown> = fc
   .jsonValue({ maxDepth: 2 })
   .map((value) => JSON.parse(JSON.stringify(value)) as unknown);
 

@@ -723,3 +723,37 @@ export function sample(shape: Shape): JsonObject {
   for (const [key, kind] of shape.keys) json[key] = sampleValue(key, kind);
   return json;
 }
+
+// --- key paths ------------------------------------------------------------------------------
+
+/** The keys and list indices from the top of a reply to one value. */
+export type KeyPath = (string | number)[];
+
+export interface KeyAt {
+  path: KeyPath;
+  kind: Kind;
+}
+
+/** Every key of the shape as it stands in `sample`: nested records and each list's one item too. */
+export function keysOf(shape: Shape, at: KeyPath = []): KeyAt[] {
+  return shape.keys.flatMap(([key, kind]): KeyAt[] => {
+    const path = [...at, key];
+    if (typeof kind !== 'object') return [{ path, kind }];
+    const nested = 'record' in kind ? keysOf(kind.record, path) : keysOf(kind.list, [...path, 0]);
+    return [{ path, kind }, ...nested];
+  });
+}
+
+/** Stands for a key left out of the reply. */
+export const MISSING = Symbol('missing');
+
+/** A copy of `json` with the value at `path` replaced, or removed for MISSING. */
+export function withValueAt(json: JsonObject, path: KeyPath, value: unknown): JsonObject {
+  const copy = structuredClone(json);
+  let node = copy as Record<string | number, unknown>;
+  for (const step of path.slice(0, -1)) node = node[step] as Record<string | number, unknown>;
+  const last = path[path.length - 1]!;
+  if (value === MISSING) delete node[last];
+  else node[last] = value;
+  return copy;
+}
