@@ -2,8 +2,21 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from '../view_model/ChangeNotifier';
+import { AnnouncementViewModel } from '../view_model/AnnouncementViewModel';
+import { ArticlesViewModel } from '../view_model/ArticlesViewModel';
+import { AuthViewModel } from '../view_model/AuthViewModel';
+import { CalenderViewModel } from '../view_model/CalenderViewModel';
+import { ContactUSViewModel } from '../view_model/ContactUSViewModel';
+import { CustomerViewModel } from '../view_model/CustomerViewModel';
+import { NotificationViewModel } from '../view_model/NotificationViewModel';
+import { PackageViewModel } from '../view_model/PackageViewModel';
+import { SearchViewModel } from '../view_model/SearchViewModel';
+import { TrainerViewModel } from '../view_model/TrainerViewModel';
 import { restartApp, RestartWrapper } from './RestartWrapper';
 import { HolderRegistry, rootHolderClasses, RootHolders, useRead, useWatch } from './RootHolders';
+import { SignInProvider } from './SignInProvider';
+import { SignUpProvider } from './SignUpProvider';
+import { ThemeChangerProvider } from './ThemeChangerProvider';
 
 /** A holder whose constructor counts how often it runs. */
 class Counter extends ChangeNotifier {
@@ -128,25 +141,38 @@ describe('RootHolders', () => {
 });
 
 describe('the installed holders', () => {
-  it('are the thirteen, in their order, each made with its own constructor at first lookup', () => {
-    expect(rootHolderClasses.map((c) => c.name)).toEqual([
-      'SignInProvider',
-      'SignUpProvider',
-      'AuthViewModel',
-      'PackageViewModel',
-      'CalenderViewModel',
-      'CustomerViewModel',
-      'ThemeChangerProvider',
-      'TrainerViewModel',
-      'AnnouncementViewModel',
-      'SearchViewModel',
-      'NotificationViewModel',
-      'ArticlesViewModel',
-      'ContactUSViewModel',
-    ]);
+  // Written out, not read from the registry's own list, so that a holder left out, added twice,
+  // swapped for another class or moved shows here.
+  const inOrder = [
+    SignInProvider,
+    SignUpProvider,
+    AuthViewModel,
+    PackageViewModel,
+    CalenderViewModel,
+    CustomerViewModel,
+    ThemeChangerProvider,
+    TrainerViewModel,
+    AnnouncementViewModel,
+    SearchViewModel,
+    NotificationViewModel,
+    ArticlesViewModel,
+    ContactUSViewModel,
+  ];
+
+  it('are the thirteen classes, in their order of installation', () => {
+    expect(rootHolderClasses).toHaveLength(inOrder.length);
+    inOrder.forEach((type, i) => expect(rootHolderClasses[i]).toBe(type));
+  });
+
+  it('each is found by its type and made with its own constructor, once, at first lookup', () => {
     const registry = new HolderRegistry();
-    const objects = rootHolderClasses.map((type) => registry.get(type));
-    objects.forEach((object, i) => expect(object).toBeInstanceOf(rootHolderClasses[i]!));
+    expect(registry.created()).toEqual([]);
+    const objects = inOrder.map((type) => registry.get(type));
+    objects.forEach((object, i) => {
+      expect(object.constructor).toBe(inOrder[i]);
+      expect(registry.get(inOrder[i]!)).toBe(object);
+    });
+    expect(new Set(objects).size).toBe(inOrder.length);
     registry.disposeAll();
     expect(objects.every((o) => o.isDisposed)).toBe(true);
   });

@@ -10,10 +10,25 @@ function setWindow(width: number, height: number): void {
 afterEach(() => jest.restoreAllMocks());
 
 describe('socialMediaItem', () => {
-  it.each(Object.values(SocialGlyphs))('draws the %s mark', async (glyph) => {
-    await render(socialMediaItem(glyph));
-    expect(screen.getByTestId(`social-${glyph}`)).toBeOnTheScreen();
-  });
+  // The icon set's code points of the four brand marks, so that a network drawn with another
+  // network's mark (or none) shows here.
+  it.each([
+    ['facebook', 0xf09a],
+    ['instagram', 0xf16d],
+    ['twitter', 0xf099],
+    ['whatsapp', 0xf232],
+  ] as const)(
+    'draws the %s mark: its glyph, white, 2 %% of the screen height',
+    async (network, codePoint) => {
+      setWindow(390, 844);
+      await render(socialMediaItem(SocialGlyphs[network]));
+      expect(screen.getByText(String.fromCodePoint(codePoint))).toHaveStyle({
+        fontFamily: 'FontAwesome',
+        color: '#FFFFFF',
+        fontSize: 844 * 0.02,
+      });
+    },
+  );
 
   it.each([
     // A phone: the box is narrower than high, so the circle fits its width.
