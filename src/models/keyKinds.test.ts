@@ -2,18 +2,23 @@ import {
   allShapes,
   isRequired,
   type Kind,
+  type KeyPath,
   keysOf,
   MISSING,
   sample,
   type Shape,
   withValueAt,
 } from './__fixtures__/modelShapes';
-import { DecodeError } from './json';
+import { DecodeError, type JsonObject, parseJson } from './json';
 
-/** A value a key must refuse; `item` puts it inside a one-item list, where the failure points. */
+/**
+ * A value a key must refuse; `item` puts it inside a one-item list, where the failure points;
+ * `written` is how the reply text spells a number that JavaScript cannot tell apart (3.0 is 3).
+ */
 interface Wrong {
   value: unknown;
   item?: boolean;
+  written?: string;
 }
 
 const plain = (...values: unknown[]): Wrong[] => values.map((value) => ({ value }));
@@ -26,7 +31,7 @@ const NOT_DATE_TIME = plain(20240305, true, [], {}, 'yesterday');
 const WRONG: Record<Exclude<Kind, object>, Wrong[]> = {
   text: NOT_TEXT,
   textNullDefault: NOT_TEXT,
-  integer: plain('1', 2.5, true, [], {}),
+  integer: [...plain('1', 2.5, true, [], {}), { value: 3, written: '3.0' }],
   boolean: plain('true', 0, 1, [], {}),
   any: [],
   dateTime: NOT_DATE_TIME,
@@ -52,6 +57,15 @@ function wrongValues(kind: Kind): Wrong[] {
 
 const shown = (value: unknown) => (value === MISSING ? 'nothing' : JSON.stringify(value));
 
+const PLACEHOLDER = '"written in the reply text"';
+
+/** The reply as the client would decode it from its text. */
+function asSent(json: JsonObject, path: KeyPath, { value, item, written }: Wrong): unknown {
+  if (written === undefined) return withValueAt(json, path, item ? [value] : value);
+  const text = JSON.stringify(withValueAt(json, path, JSON.parse(PLACEHOLDER)));
+  return parseJson(text.replace(PLACEHOLDER, written));
+}
+
 describe.each(allShapes.map((shape): [string, Shape] => [shape.model.name, shape]))(
   '%s',
   (_name, shape) => {
@@ -60,11 +74,11 @@ describe.each(allShapes.map((shape): [string, Shape] => [shape.model.name, shape
       expect(() => shape.model.fromJson(good)).not.toThrow();
       const faults: string[] = [];
       for (const { path, kind } of keysOf(shape)) {
-        for (const { value, item } of wrongValues(kind)) {
-          const expected = item ? [...path, 0] : path;
-          const sent = `${path.join('.')} = ${shown(item ? [value] : value)}`;
+        for (const wrong of wrongValues(kind)) {
+          const expected = wrong.item ? [...path, 0] : path;
+          const sent = `${path.join('.')} = ${wrong.written ?? shown(wrong.item ? [wrong.value] : wrong.value)}`;
           try {
-            shape.model.fromJson(withValueAt(good, path, item ? [value] : value));
+            shape.model.fromJson(asSent(good, path, wrong));
             faults.push(`${sent}: decoded`);
           } catch (error) {
             if (!(error instanceof DecodeError)) faults.push(`${sent}: threw ${String(error)}`);
