@@ -17,15 +17,12 @@ beforeEach(async () => {
 
 describe('the filler texts', () => {
   it.each([
-    { name: 'short', text: shortFiller },
-    { name: 'long', text: longFiller },
-  ])('the $name one is the standard passage', ({ text }) => {
+    { name: 'short', text: shortFiller, length: 886, ending: ' Lorem ipsum dolor sit amet.' },
+    { name: 'long', text: longFiller, length: 2062, ending: ' Lorem ipsum dolor sit' },
+  ])('the $name one is the standard passage, $length characters', ({ text, length, ending }) => {
     expect(text.startsWith('Lorem ipsum dolor sit amet, consetetur sadipscing elitr')).toBe(true);
-  });
-
-  it('the long one stops in the middle of a sentence', () => {
-    expect(longFiller.endsWith(' Lorem ipsum dolor sit')).toBe(true);
-    expect(longFiller.length).toBeGreaterThan(2000);
+    expect(text).toHaveLength(length);
+    expect(text.endsWith(ending)).toBe(true);
   });
 });
 

@@ -13,12 +13,17 @@ const loremPassage =
   'et justo duo dolores et ea rebum. Stet clita kasd gubergren, no sea takimata sanctus est ' +
   'Lorem ipsum dolor sit amet.';
 
-/** The short filler: the passage three times. */
-export const shortFiller = [loremPassage, loremPassage, loremPassage].join(' ');
+// Every second copy runs on into the next without its full stop, as in the text these stand for.
+const runOnPassage = loremPassage.slice(0, -1);
+const fillerCopies = (count: number) =>
+  Array.from({ length: count }, (_, i) => (i % 2 === 1 ? runOnPassage : loremPassage)).join(' ');
+
+/** The short filler: the passage three times, 886 characters. */
+export const shortFiller = fillerCopies(3);
 
 // The long filler stops mid-sentence, as the text it stands for was pasted in cut short.
-const longSource = Array.from({ length: 7 }, () => loremPassage).join(' ');
-/** The long filler, ending in "Lorem ipsum dolor sit". */
+const longSource = fillerCopies(7);
+/** The long filler, 2,062 characters ending in "Lorem ipsum dolor sit". */
 export const longFiller = longSource.slice(
   0,
   longSource.lastIndexOf('Lorem ipsum dolor sit') + 'Lorem ipsum dolor sit'.length,

@@ -170,7 +170,7 @@ export function ContactUsPage() {
               />
             )}
             <View style={{ height: hp(5) }} />
-            <BranchActionTiles tiles={tiles} iconSize={20} />
+            <BranchActionTiles tiles={tiles} />
             <View style={{ height: hp(4) }} />
             <SideInAnimation delay={1}>
               <Text style={styles.heading}>NEED HELP?</Text>

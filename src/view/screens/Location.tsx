@@ -176,5 +176,7 @@ const styles = StyleSheet.create({
     color: AppColors.whiteColor,
     fontWeight: 'bold',
     letterSpacing: 1.8,
+    // A title that wraps stays centred line by line.
+    textAlign: 'center',
   },
 });

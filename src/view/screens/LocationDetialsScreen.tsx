@@ -78,7 +78,7 @@ export function LocationDetialsScreen({ branch }: { branch: Datum }) {
           </SideInAnimation>
           <View style={styles.gap} />
           <SideInAnimation delay={4}>
-            <BranchActionTiles tiles={tiles} iconSize={28} />
+            <BranchActionTiles tiles={tiles} />
           </SideInAnimation>
         </ScrollView>
       </SafeAreaView>

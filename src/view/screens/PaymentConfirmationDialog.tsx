@@ -101,7 +101,7 @@ export function PaymentConfirmationDialog({
 /** "Submit", or the busy indicator while the payment page is asked for. */
 function SubmitArea({ onSubmit }: { onSubmit: () => void }) {
   const { isLoadingPayment } = useWatch(PackageViewModel);
-  const { wp, hp, sp } = useSizes();
+  const { wp, hp } = useSizes();
   return (
     <View style={styles.submitArea}>
       {isLoadingPayment ? (
@@ -109,7 +109,7 @@ function SubmitArea({ onSubmit }: { onSubmit: () => void }) {
       ) : (
         <View style={[styles.submitOuter, { width: wp(40), height: hp(4) }]}>
           <Pressable role="button" aria-label="Submit" onPress={onSubmit} style={styles.submit}>
-            <Text style={[styles.submitText, { fontSize: sp(12) }]}>Submit</Text>
+            <Text style={styles.submitText}>Submit</Text>
           </Pressable>
         </View>
       )}
@@ -143,6 +143,7 @@ const styles = StyleSheet.create({
   },
   submitText: {
     color: AppColors.whiteColor,
+    fontSize: 12,
     fontFamily: AppFonts.ralewayRegular,
     fontWeight: '700',
   },

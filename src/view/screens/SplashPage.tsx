@@ -7,7 +7,7 @@ import type { RootScreenProps } from '../../navigation/types';
 import { animationsUseNativeDriver } from '../../platform/nativeDriver';
 import { useRead } from '../../providers/RootHolders';
 import { ApiClient } from '../../services/ApiClient';
-import { SizeConfig, useScreenDescription, useSizes } from '../../size_config';
+import { SizeConfig, useScreenDescription } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppImages } from '../../utils/AppImages';
 import { AppSecureStorage } from '../../utils/AppSecureStorage';
@@ -21,7 +21,6 @@ export function SplashPage({ navigation }: RootScreenProps<'SplashPage'>) {
   const screen = useScreenDescription();
   // Measured here at every build; every later screen reads these metrics.
   SizeConfig.init(screen);
-  const { sp } = useSizes();
   const announcements = useRead(AnnouncementViewModel);
 
   const [spacerDivisor, setSpacerDivisor] = useState(2.0);
@@ -76,11 +75,9 @@ export function SplashPage({ navigation }: RootScreenProps<'SplashPage'>) {
       <ScrollView contentContainerStyle={styles.column}>
         <Animated.View style={{ height: spacer }} />
         <Animated.View testID="splash-title" style={[styles.title, { opacity: titleOpacity }]}>
-          <Animated.Text style={[styles.titleText, { fontSize: sp(10) }]}>POWERED BY</Animated.Text>
+          <Animated.Text style={[styles.titleText, styles.poweredBy]}>POWERED BY</Animated.Text>
           <View style={styles.titleGap} />
-          <Animated.Text style={[styles.titleText, { fontSize: sp(16) }]}>
-            QUORIX FITNESS
-          </Animated.Text>
+          <Animated.Text style={[styles.titleText, styles.firmName]}>QUORIX FITNESS</Animated.Text>
         </Animated.View>
       </ScrollView>
       <View style={styles.logoLayer}>
@@ -117,6 +114,8 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   title: { alignItems: 'center' },
   titleText: { color: AppColors.greybtnColor, fontWeight: '500', textAlign: 'center' },
+  poweredBy: { fontSize: 10 },
+  firmName: { fontSize: 16 },
   titleGap: { height: 8 },
   logoLayer: {
     ...StyleSheet.absoluteFill,

@@ -10,13 +10,7 @@ export interface BranchActionTile {
 }
 
 /** The row of white tiles (call, e-mail, hours, map) of a branch. */
-export function BranchActionTiles({
-  tiles,
-  iconSize,
-}: {
-  tiles: readonly BranchActionTile[];
-  iconSize: number;
-}) {
+export function BranchActionTiles({ tiles }: { tiles: readonly BranchActionTile[] }) {
   return (
     <View style={styles.tiles}>
       {tiles.map((tile) => (
@@ -29,7 +23,7 @@ export function BranchActionTiles({
         >
           <View style={styles.iconPlate}>
             {/* No tint: the icons carry their own white glyph on a red disc. */}
-            <Image source={tile.icon} style={{ width: iconSize, height: iconSize }} />
+            <Image source={tile.icon} style={styles.icon} />
           </View>
           <Text style={styles.tileLabel}>{tile.label}</Text>
         </Pressable>
@@ -57,5 +51,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 4,
   },
+  icon: { width: 28, height: 28 },
   tileLabel: { color: AppColors.redColor, fontSize: 10, fontWeight: '600' },
 });

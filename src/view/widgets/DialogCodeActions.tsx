@@ -11,7 +11,7 @@ export interface DialogCodeActionsProps {
 
 /** The foot of the code dialogs: "Resend the code" on the left, the "Submit" pill on the right. */
 export function DialogCodeActions({ onResend, onSubmit }: DialogCodeActionsProps) {
-  const { wp, hp, sp } = useSizes();
+  const { wp, hp } = useSizes();
   return (
     <View style={styles.row}>
       <Text role="link" onPress={onResend} style={[styles.resend, { fontSize: hp(2) }]}>
@@ -23,7 +23,7 @@ export function DialogCodeActions({ onResend, onSubmit }: DialogCodeActionsProps
         onPress={onSubmit}
         style={[styles.submit, { width: wp(20), height: hp(4) }]}
       >
-        <Text style={[styles.submitText, { fontSize: sp(12) }]}>Submit</Text>
+        <Text style={styles.submitText}>Submit</Text>
       </Pressable>
     </View>
   );
@@ -53,6 +53,7 @@ const styles = StyleSheet.create({
   },
   submitText: {
     color: AppColors.blackColor,
+    fontSize: 12,
     fontWeight: '700',
     fontFamily: AppFonts.ralewayRegular,
   },

@@ -22,7 +22,15 @@ export interface ProgramPill {
   selected: boolean;
 }
 
+/** Where the online and nutrition program details differ in look. */
+const programLooks = {
+  // The online program's dimmed pills sit over a grey button of their own.
+  online: { dimmedOverButton: true, socialTitle: { marginTop: 0 } },
+  nutrition: { dimmedOverButton: false, socialTitle: { marginTop: 16 } },
+} as const;
+
 export interface ProgramTrainerDetailsProps {
+  program: keyof typeof programLooks;
   trainer: Trainer;
   pills: readonly ProgramPill[];
   /** Shown between the divider under the about text and "Services" (the nutrition offer). */
@@ -38,6 +46,7 @@ export interface ProgramTrainerDetailsProps {
  * program's pills, its reservation button and the trainer's social links, entering step by step.
  */
 export function ProgramTrainerDetails({
+  program,
   trainer,
   pills,
   offer,
@@ -47,6 +56,7 @@ export function ProgramTrainerDetails({
   const { hp, wp } = useSizes();
 
   const socialLinks = trainerSocialLinks(trainer);
+  const look = programLooks[program];
 
   return (
     <TopBarPage showSearch={false}>
@@ -94,9 +104,13 @@ export function ProgramTrainerDetails({
                   style={[
                     styles.pill,
                     pill.selected ? styles.pillSelected : styles.pillDimmed,
+                    !pill.selected && look.dimmedOverButton && styles.pillButton,
                     { width: wp(100) / 3.8 },
                   ]}
                 >
+                  {!pill.selected && look.dimmedOverButton && (
+                    <View testID="pill-dimmed-face" style={styles.pillFace} />
+                  )}
                   <Text
                     style={[
                       styles.pillLabel,
@@ -118,7 +132,9 @@ export function ProgramTrainerDetails({
           </SideInAnimation>
           <View style={styles.gap10} />
           <SideInAnimation delay={11}>
-            <Text style={[styles.socialTitle, { fontSize: hp(2) }]}>Social media links</Text>
+            <Text style={[styles.socialTitle, look.socialTitle, { fontSize: hp(2) }]}>
+              Social media links
+            </Text>
           </SideInAnimation>
           <SideInAnimation delay={12}>
             <View style={styles.socialRow}>
@@ -248,6 +264,14 @@ const styles = StyleSheet.create({
     backgroundColor: `${AppColors.greybtnColor}33`,
     borderColor: `${AppColors.greybtnColor}33`,
   },
+  pillButton: { backgroundColor: `${AppColors.greyColor}33`, borderWidth: 0 },
+  pillFace: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 27,
+    borderWidth: 1,
+    backgroundColor: `${AppColors.greybtnColor}33`,
+    borderColor: `${AppColors.greybtnColor}33`,
+  },
   pillLabel: { color: AppColors.whiteColor, fontFamily: AppFonts.helveticaNeue },
   pillLabelDimmed: { opacity: 0.5 },
   proceed: {
@@ -265,7 +289,6 @@ const styles = StyleSheet.create({
   },
   socialTitle: {
     marginHorizontal: 16,
-    marginTop: 16,
     color: AppColors.whiteColor,
     fontFamily: AppFonts.helveticaNeue,
     fontWeight: 'bold',

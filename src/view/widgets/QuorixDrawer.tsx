@@ -34,7 +34,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
 
 /** The side menu of the full screens. */
 export function QuorixDrawer() {
-  const { wp, hp, sp } = useSizes();
+  const { wp, hp } = useSizes();
   const navigation = useNavigation();
   const scaffold = useScaffold();
 
@@ -49,7 +49,6 @@ export function QuorixDrawer() {
     pushWhenBuilt(navigation, entry.route, { transition: TransitionKind.leftToRight });
   };
 
-  const footText = { fontSize: sp(12) };
   return (
     <View style={[styles.drawer, { width: wp(70) }]}>
       <View style={styles.surface} />
@@ -79,13 +78,13 @@ export function QuorixDrawer() {
       </ScrollView>
       <View style={styles.foot}>
         <Text>
-          <Text style={[styles.footLabel, footText]}>Version : </Text>
-          <Text style={[styles.footValue, footText]}>{appVersionText}</Text>
+          <Text style={styles.footLabel}>Version : </Text>
+          <Text style={styles.footValue}>{appVersionText}</Text>
         </Text>
         <View style={styles.footGap} />
         <Text>
-          <Text style={[styles.footLabel, footText]}>Pwered By : </Text>
-          <Text style={[styles.footValue, footText]}>{settings.makerName}</Text>
+          <Text style={styles.footLabel}>Pwered By : </Text>
+          <Text style={styles.footValue}>{settings.makerName}</Text>
         </Text>
         <View style={styles.socials}>
           {[
@@ -120,8 +119,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   title: { color: AppColors.whiteColor, fontSize: 16 },
   foot: { marginHorizontal: 12, marginBottom: 12 },
-  footLabel: { color: AppColors.redColor, fontWeight: '700' },
-  footValue: { color: AppColors.whiteColor, fontWeight: '400' },
+  footLabel: { color: AppColors.redColor, fontWeight: '700', fontSize: 12 },
+  footValue: { color: AppColors.whiteColor, fontWeight: '400', fontSize: 12 },
   footGap: { height: 4 },
   socials: { flexDirection: 'row', paddingLeft: 18, gap: 12 },
 });

@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { SubscribtionUserModel } from '../../../models/SubscriptionUserModel';
 import { navigationRef } from '../../../navigation/AppNavigator';
@@ -117,6 +118,13 @@ describe('the details', () => {
     expect(
       screen.getAllByTestId('pill-dimmed').map((pill) => flatText(pill.props.children)),
     ).toEqual(['Online', 'on-ground']);
+    for (const pill of screen.getAllByTestId('pill-dimmed')) {
+      expect(pill).toHaveStyle({ backgroundColor: '#CCCCC833', borderColor: '#CCCCC833' });
+    }
+    expect(screen.queryByTestId('pill-dimmed-face')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByText('Social media links').props.style)).toMatchObject({
+      marginTop: 16,
+    });
   });
 });
 

@@ -57,6 +57,7 @@ export function NutritionProgramDetials({ trainer }: { trainer: Trainer }) {
 
   return (
     <ProgramTrainerDetails
+      program="nutrition"
       trainer={trainer}
       pills={nutritionPills}
       offer={<NutritionOffer />}

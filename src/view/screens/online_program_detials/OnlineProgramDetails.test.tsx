@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { resetPlatformDoubles } from '../../../platform/testing/platformCalls';
 import { urlLauncherDouble } from '../../../platform/testing/urlLauncher';
@@ -51,6 +52,21 @@ describe('the details', () => {
         .map((pill) => within(pill).getByText(/./).props.children),
     ).toEqual(['on- ground', 'Nutirition']);
     expect(screen.getByText('Social media links')).toBeOnTheScreen();
+  });
+
+  it('draws the dimmed pills over a grey button, and the links heading without a top inset', async () => {
+    await openDetails('Youssef Adel ');
+
+    for (const pill of screen.getAllByTestId('pill-dimmed')) {
+      expect(pill).toHaveStyle({ backgroundColor: '#474A5733' });
+      expect(within(pill).getByTestId('pill-dimmed-face')).toHaveStyle({
+        backgroundColor: '#CCCCC833',
+        borderColor: '#CCCCC833',
+      });
+    }
+    expect(StyleSheet.flatten(screen.getByText('Social media links').props.style)).toMatchObject({
+      marginTop: 0,
+    });
   });
 });
 

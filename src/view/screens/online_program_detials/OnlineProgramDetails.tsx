@@ -41,6 +41,7 @@ export function OnlineProgramDetails({ trainer }: { trainer: Trainer }) {
 
   return (
     <ProgramTrainerDetails
+      program="online"
       trainer={trainer}
       pills={onlinePills}
       action={<ProceedButton onPress={proceed} />}
