@@ -40,6 +40,8 @@ export interface WithAppOptions {
   expectConsoleErrors?: RegExp[];
   /** Let requests to other origins through being aborted without failing the test. */
   allowBlockedRequests?: boolean;
+  /** The browser window's size; a phone's (390x844) unless given. */
+  viewport?: { width: number; height: number };
 }
 
 let run: Promise<WebRun> | undefined;
@@ -100,7 +102,7 @@ export async function withApp(
     executablePath: (await chromiumForThisRun()).executablePath,
     headless: true,
     args: chromiumFlags,
-    viewport,
+    viewport: options.viewport ?? viewport,
   });
   const consoleErrors: string[] = [];
   const consoleLines: string[] = [];

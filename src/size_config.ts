@@ -2,6 +2,8 @@ import { useContext } from 'react';
 import { Dimensions, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { frameSize } from './platform/appFrame';
+
 export interface EdgeInsets {
   top: number;
   right: number;
@@ -9,7 +11,7 @@ export interface EdgeInsets {
   left: number;
 }
 
-/** What `SizeConfig.init` measures: the window size and its safe-area insets. */
+/** What `SizeConfig.init` measures: the app's frame size and its safe-area insets. */
 export interface ScreenDescription {
   width: number;
   height: number;
@@ -43,14 +45,17 @@ export class SizeConfig {
   }
 }
 
-/** The current window, read anew at each use (unlike `SizeConfig`). */
+/**
+ * The size the app is drawn at, read anew at each use (unlike `SizeConfig`): the window on a
+ * phone, a phone-wide frame in a desktop browser.
+ */
 export class Screen {
   static get width(): number {
-    return Dimensions.get('window').width;
+    return frameSize(Dimensions.get('window')).width;
   }
 
   static get height(): number {
-    return Dimensions.get('window').height;
+    return frameSize(Dimensions.get('window')).height;
   }
 }
 
@@ -91,15 +96,15 @@ export function sp(n: number): number {
   return (n * Screen.width) / 300;
 }
 
-/** The sizes of the current window; the caller re-renders when the window changes. */
+/** The sizes of the app's frame; the caller re-renders when the window changes. */
 export function useSizes(): Sizes {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = frameSize(useWindowDimensions());
   return sizesOf(width, height);
 }
 
-/** The window and its safe-area insets, as `SizeConfig.init` takes them. */
+/** The app's frame and its safe-area insets, as `SizeConfig.init` takes them. */
 export function useScreenDescription(): ScreenDescription {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = frameSize(useWindowDimensions());
   // Without a provider (a bare test render) the insets are zero rather than an error.
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   return {

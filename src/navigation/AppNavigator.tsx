@@ -8,6 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SearchPageScreen } from '../packages/search_page/SearchPage';
+import { AppFrame } from '../platform/appFrame';
 import { AppColors } from '../utils/AppColors';
 import { drawerScreens } from '../utils/commonScreens';
 import { useAppFonts } from '../utils/fonts';
@@ -71,7 +72,7 @@ export function RootNavigator({
   );
 }
 
-/** The application shell: fonts, safe area, navigation, and the toasts and message bars. */
+/** The application shell: its frame, fonts, safe area, navigation, the toasts and message bars. */
 export function AppNavigator({
   initialRouteName,
 }: {
@@ -80,16 +81,18 @@ export function AppNavigator({
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider style={{ backgroundColor: AppColors.blackColor }}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        documentTitle={{ formatter: () => appTitle }}
-      >
-        <RootNavigator initialRouteName={initialRouteName} />
-      </NavigationContainer>
-      <ToastHost />
-      <MessageBarHost />
-    </SafeAreaProvider>
+    <AppFrame>
+      <SafeAreaProvider style={{ backgroundColor: AppColors.blackColor }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => appTitle }}
+        >
+          <RootNavigator initialRouteName={initialRouteName} />
+        </NavigationContainer>
+        <ToastHost />
+        <MessageBarHost />
+      </SafeAreaProvider>
+    </AppFrame>
   );
 }

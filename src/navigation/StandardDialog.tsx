@@ -1,10 +1,10 @@
-import { type NavigationAction, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { type StackNavigationOptions, useCardAnimation } from '@react-navigation/stack';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../utils/log';
-import type { RootNavigation, RootScreenProps } from './types';
+import type { RootNavigation, RootScreenProps, StandardDialogParams } from './types';
 
 export const dialogTransitionMs = 500;
 export const dialogBarrierOpacity = 0.88;
@@ -43,9 +43,9 @@ interface DialogEntry {
 const dialogs = new Map<string, DialogEntry>();
 let lastDialogId = 0;
 
-/** Anything that can dispatch a navigation action: a screen's `navigation` inside or outside a tab. */
-export interface Dispatcher {
-  dispatch(action: NavigationAction): void;
+/** A screen's `navigation` inside or outside a tab: from a tab the push bubbles up to the root. */
+export interface DialogOpener {
+  push(name: 'StandardDialog', params: StandardDialogParams): void;
 }
 
 /**
@@ -53,14 +53,14 @@ export interface Dispatcher {
  * tab's stack), so it covers the tab bar. Resolves once the dialog has gone, however it closed.
  */
 export function showStandardDialog(
-  navigation: Dispatcher,
+  navigation: DialogOpener,
   options: StandardDialogOptions,
 ): Promise<void> {
   lastDialogId += 1;
   const dialogId = `dialog-${lastDialogId}`;
   return new Promise((resolve) => {
     dialogs.set(dialogId, { options, closed: resolve });
-    navigation.dispatch(StackActions.push('StandardDialog', { dialogId }));
+    navigation.push('StandardDialog', { dialogId });
   });
 }
 

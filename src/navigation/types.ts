@@ -1,5 +1,9 @@
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type {
+  CompositeNavigationProp,
+  CompositeScreenProps,
+  NavigatorScreenParams,
+} from '@react-navigation/native';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { Article } from '../models/ArticleModel';
 import type { Datum } from '../models/BranchModel';
@@ -30,10 +34,6 @@ export interface StandardDialogParams {
 }
 
 /**
- * Screens that can be pushed inside any tab (each tab is its own stack with these routes).
- * Screens whose params are model records add their routes here when they are built.
- */
-/**
  * The drawer's and the bell's screens (with the branch details the locations push), and the
  * screens a search or a nutrition dialog opens: routes of every tab's stack and of the root
  * stack, which holds what opens above the tab bar.
@@ -51,8 +51,11 @@ export type EverywhereParamList = {
   NutritionProgramDetials: TransitionParam & { trainer: Trainer };
 };
 
+/** Screens that can be pushed inside any tab (each tab is its own stack with these routes). */
 export type TabStackParamList = EverywhereParamList & {
   HomeTabs: { tabName: string };
+  /** A new tab shell inside the tab, as the schedule's "join" opens it. */
+  BottomNavigationBarPage: NoParams;
   QRViewScreen: NoParams;
   SearchScreen: NoParams;
   CalenderPage: NoParams;
@@ -94,3 +97,13 @@ export type TabScreenProps<T extends keyof TabStackParamList> = CompositeScreenP
 
 export type RootNavigation = RootScreenProps<keyof RootStackParamList>['navigation'];
 export type TabNavigation = TabScreenProps<keyof TabStackParamList>['navigation'];
+
+/**
+ * The navigation of a view that sits in a tab's stack or on the root stack (the top bar, the
+ * drawer, the screens of both): it pushes the shared screens onto its own stack, and a root
+ * route from inside a tab bubbles up to the root stack.
+ */
+export type EverywhereNavigation = CompositeNavigationProp<
+  StackNavigationProp<EverywhereParamList>,
+  StackNavigationProp<RootStackParamList>
+>;

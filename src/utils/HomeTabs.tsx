@@ -9,11 +9,8 @@ import { ProfileScreen } from '../view/screens/ProfileScreen';
 import { AppColors } from './AppColors';
 import { TabItem, tabNames } from './TabItem';
 
-/**
- * The root screen of each tab, by the tab's name text. A tab whose root screen is not built yet
- * maps to undefined and shows the empty frame.
- */
-const rootScreens: Readonly<Record<string, ComponentType | undefined>> = {
+/** The root screen of each tab, by the tab's name text. */
+const rootScreens: Readonly<Record<string, ComponentType>> = {
   [tabNames[TabItem.profile]]: ProfileScreen,
   [tabNames[TabItem.damb]]: DamblePage,
   [tabNames[TabItem.logo]]: HomeScreen,

@@ -7,6 +7,7 @@ import { About } from '../view/screens/About';
 import { ArticlesScreen } from '../view/screens/Articles';
 import { ArticlesDetailsScreen } from '../view/screens/ArticlesDetails';
 import { BookTypeQuorix } from '../view/screens/book_type_quorix/BookTypeQuorix';
+import { BottomNavigationBarPage } from '../view/screens/BottomNavigationBarPage';
 import { CalenderPage } from '../view/screens/CalenderPage';
 import { ConfirmationBookingScreen } from '../view/screens/confirmation_booking/ConfirmationBooking';
 import { ContactUsPage } from '../view/screens/ContactUsPage';
@@ -24,7 +25,6 @@ import { PersonalTrainerDetialsScreen } from '../view/screens/personal_trainier_
 import { QRViewScreen } from '../view/screens/QRViewScreen';
 import { SearchScreen } from '../view/screens/SearchScreen';
 import { Terms_Conditions } from '../view/screens/Terms_Conditions';
-import { EmptyFrame } from './HomeTabs';
 
 /** The stack of one tab; every tab's stack knows the same screens. */
 export const TabStack = createStackNavigator<TabStackParamList>();
@@ -38,11 +38,8 @@ type SharedRoute =
   | 'ContactUsPage'
   | 'Terms_Conditions';
 
-/**
- * Each shared screen by its route; one that is not built yet maps to undefined and opens the
- * empty frame, so the drawer and the bell already behave as they will.
- */
-const sharedScreens: { [K in SharedRoute]: ComponentType<TabScreenProps<K>> | undefined } = {
+/** Each shared screen by its route. */
+const sharedScreens: { [K in SharedRoute]: ComponentType<TabScreenProps<K>> } = {
   NotificationsPage: NotificationsPageScreen,
   About,
   Location: LocationScreen,
@@ -77,7 +74,7 @@ export function drawerScreens(Stack: AnyStack) {
         <Stack.Screen
           key={name}
           name={name}
-          component={(sharedScreens[name] as ComponentType<object> | undefined) ?? EmptyFrame}
+          component={sharedScreens[name] as ComponentType<object>}
         />
       ))}
     </Stack.Group>
@@ -103,6 +100,7 @@ export function commonScreens(Stack: typeof TabStack) {
       <Stack.Screen name="ConfirmationBooking" component={ConfirmationBookingScreen} />
       <Stack.Screen name="PackagesPage" component={PackagesPageScreen} />
       <Stack.Screen name="PackageDetials" component={PackageDetialsScreen} />
+      <Stack.Screen name="BottomNavigationBarPage" component={BottomNavigationBarPage} />
       {drawerScreens(Stack as unknown as AnyStack)}
     </Stack.Group>
   );

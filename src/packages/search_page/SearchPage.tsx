@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type NavigationAction, StackActions } from '@react-navigation/native';
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
@@ -14,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TransitionKind } from '../../navigation/TransitionKind';
-import type { SearchPageParams } from '../../navigation/types';
+import type { SearchPageParams, TransitionParam } from '../../navigation/types';
 import { animationsUseNativeDriver } from '../../platform/nativeDriver';
 import { AppColors } from '../../utils/AppColors';
 
@@ -183,9 +182,9 @@ interface OpenSearch {
 const openSearches = new Map<string, OpenSearch>();
 let lastSearchId = 0;
 
-/** Anything that can dispatch a navigation action: a screen's `navigation`. */
-export interface SearchDispatcher {
-  dispatch(action: NavigationAction): void;
+/** A screen's `navigation`, in a tab or on the root stack: both have the overlay's route. */
+export interface SearchOpener {
+  push(name: 'SearchPage', params: TransitionParam & SearchPageParams): void;
 }
 
 /**
@@ -193,7 +192,7 @@ export interface SearchDispatcher {
  * closed; it gives no result.
  */
 export function showSearchPage<T>(
-  navigation: SearchDispatcher,
+  navigation: SearchOpener,
   props: SearchPageProps<T>,
 ): Promise<void> {
   lastSearchId += 1;
@@ -203,9 +202,7 @@ export function showSearchPage<T>(
       props: props as unknown as SearchPageProps<never>,
       closed: resolve,
     });
-    navigation.dispatch(
-      StackActions.push('SearchPage', { searchId, transition: TransitionKind.fade }),
-    );
+    navigation.push('SearchPage', { searchId, transition: TransitionKind.fade });
   });
 }
 

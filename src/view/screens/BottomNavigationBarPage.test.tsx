@@ -10,6 +10,7 @@ import {
   shellState,
   TabItem,
   tabRoutes,
+  tabStack,
 } from '../testing/appHarness';
 import { withSlowReplies } from '../testing/slowReplies';
 
@@ -242,6 +243,30 @@ describe('back', () => {
       expect(await pressBack()).toBe(false);
     },
   );
+
+  it('a shell opened inside a tab, as "join" opens it, builds its own tabs there; back at its home root closes only it', async () => {
+    await openShell();
+    await showTab(TabItem.calender);
+    await pushInTab(TabItem.calender, 'BottomNavigationBarPage');
+
+    await waitFor(() =>
+      expect(tabStack(TabItem.calender)?.routes[1]?.state?.routes.map((r) => r.name)).toEqual([
+        'profile',
+        'damb',
+        'logo',
+        'calender',
+        'notify',
+      ]),
+    );
+    // Its own bar above the outer one, which stays.
+    expect(screen.getAllByRole('tab', { name: 'calender' })).toHaveLength(2);
+
+    expect(await pressBack()).toBe(true);
+
+    expect(tabRoutes(TabItem.calender)).toEqual(['HomeTabs']);
+    expect(currentTab()).toBe(TabItem.calender);
+    expect(screen.getAllByRole('tab', { name: 'calender' })).toHaveLength(1);
+  });
 });
 
 describe('switching tabs', () => {

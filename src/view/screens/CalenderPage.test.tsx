@@ -34,12 +34,14 @@ function StandIn() {
   return <Text>stand-in</Text>;
 }
 
-// The schedule as the root of a tab, the package details pushed in that tab, a tab shell above.
+// The schedule as the root of a tab, with the package details and a tab shell pushed in that tab;
+// the root stack above has a tab shell too, which the schedule must not choose.
 function ScheduleTab() {
   return (
     <TabStack.Navigator screenOptions={routeScreenOptions}>
       <TabStack.Screen name="HomeTabs" component={CalenderPage} />
       <TabStack.Screen name="PackageDetials" component={StandIn} />
+      <TabStack.Screen name="BottomNavigationBarPage" component={StandIn} />
     </TabStack.Navigator>
   );
 }
@@ -403,15 +405,20 @@ describe('joining a booked course', () => {
     expect(within(card).queryByRole('button', { name: 'Book' })).toBeNull();
   });
 
-  it('"join" opens a new tab shell and the meeting link', async () => {
+  it('"join" opens a new tab shell inside the tab and the meeting link', async () => {
     await openBookings();
 
     await fireEvent.press(
       within(bookingCard('Morning Yoga')).getByRole('button', { name: 'join' }),
     );
 
-    await waitFor(() => expect(rootRoutes()).toEqual(['Tab', 'BottomNavigationBarPage']));
-    expect(navRef.getRootState()?.routes[1]?.params).toEqual({ transition: 'rightToLeftFade' });
+    await waitFor(() =>
+      expect(tabRoutes()).toEqual([
+        { name: 'HomeTabs', params: undefined },
+        { name: 'BottomNavigationBarPage', params: { transition: 'rightToLeftFade' } },
+      ]),
+    );
+    expect(rootRoutes()).toEqual(['Tab']);
     await waitFor(() =>
       expect(urlLauncherDouble.opened).toEqual(['https://meet.quorix.test/j/810014417']),
     );
@@ -428,7 +435,7 @@ describe('joining a booked course', () => {
     await waitFor(() =>
       expect(backend.lines).toContain('can not launch https://meet.quorix.test/j/810014417'),
     );
-    expect(rootRoutes()).toEqual(['Tab', 'BottomNavigationBarPage']);
+    expect(tabRoutes().map((r) => r.name)).toEqual(['HomeTabs', 'BottomNavigationBarPage']);
     expect(urlLauncherDouble.opened).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MyBookingData } from '../../models/MyBookingModel';
 import type { SessionDatum } from '../../models/SesssionModel';
 import { TransitionKind } from '../../navigation/TransitionKind';
+import type { TabNavigation } from '../../navigation/types';
 import { useRead, useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
@@ -28,7 +29,6 @@ import {
 } from '../../view_model/calendarSelectedDate';
 import { CustomerViewModel } from '../../view_model/CustomerViewModel';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
-import { type NavigatorChain, pushWhenBuilt } from '../pushWhenBuilt';
 import { bookSession } from '../widgets/bookSession';
 import { ClassCard } from '../widgets/ClassCard';
 import { ConnectivityView } from '../widgets/ConnectivityView';
@@ -74,15 +74,14 @@ export function bookClass(
   packages: PackageViewModel,
   customer: CustomerViewModel,
   session: SessionDatum,
-  navigation: NavigatorChain,
+  navigation: TabNavigation,
 ): Promise<void> {
   return bookSession(packages, customer, session.id ?? '', () => {
     const code = session.sessionType?.trim() ?? '';
     const target = Object.hasOwn(packagesForSessionType, code)
       ? packagesForSessionType[code]
       : undefined;
-    if (target)
-      pushWhenBuilt(navigation, 'PackageDetials', { ...target, transition: TransitionKind.fade });
+    if (target) navigation.push('PackageDetials', { ...target, transition: TransitionKind.fade });
   });
 }
 
@@ -91,7 +90,7 @@ export function CalenderPage() {
   const calender = useRead(CalenderViewModel);
   const packages = useRead(PackageViewModel);
   const customer = useRead(CustomerViewModel);
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation>();
   const { hp } = useSizes();
 
   // Every schedule screen starts on today, and says so before the top bar's search can run.
@@ -155,9 +154,8 @@ export function CalenderPage() {
   };
 
   const onJoin = (booking: MyBookingData) => {
-    pushWhenBuilt(navigation, 'BottomNavigationBarPage', {
-      transition: TransitionKind.rightToLeftFade,
-    });
+    // Onto the schedule's own stack: the new shell opens inside this tab.
+    navigation.push('BottomNavigationBarPage', { transition: TransitionKind.rightToLeftFade });
     joinLiveSession(booking.link).catch((error: unknown) => log(error));
   };
 

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ContactUS } from '../../models/ContactUsInfo_model';
 import { showStandardDialog } from '../../navigation/StandardDialog';
+import type { EverywhereNavigation } from '../../navigation/types';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { useRead, useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
@@ -71,7 +72,7 @@ function newControllers(): ContactControllers {
 
 /** The contact page: pick a branch and reach it, or send the club a message. */
 export function ContactUsPage() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<EverywhereNavigation>();
   const { hp, wp } = useSizes();
   const contact = useWatch(ContactUSViewModel);
   const contactRead = useRead(ContactUSViewModel);

@@ -23,17 +23,17 @@ function Opened() {
   return <Text>opened</Text>;
 }
 
-/** The hub as the root of a tab's stack; `withTargets` false: none of its targets is built yet. */
-async function renderHub({ withTargets = true } = {}) {
+/** The hub as the root of a tab's stack. */
+async function renderHub() {
   await render(
     <RootHolders>
       <SafeAreaProvider>
         <NavigationContainer ref={hubRef}>
           <TabStack.Navigator screenOptions={routeScreenOptions}>
             <TabStack.Screen name="HomeTabs" component={DamblePage} />
-            {withTargets
-              ? targets.map((name) => <TabStack.Screen key={name} name={name} component={Opened} />)
-              : null}
+            {targets.map((name) => (
+              <TabStack.Screen key={name} name={name} component={Opened} />
+            ))}
           </TabStack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
@@ -186,16 +186,6 @@ describe('the buttons of an open tile', () => {
 
     expect(stack().map((r) => r.name)).toEqual(['HomeTabs']);
     expect(isOpen(4)).toBe(true);
-  });
-
-  it('a target screen without a route yet opens nothing', async () => {
-    await renderHub({ withTargets: false });
-    await tapPicture(1);
-
-    await fireEvent.press(screen.getByRole('button', { name: 'Packages' }));
-
-    expect(stack().map((r) => r.name)).toEqual(['HomeTabs']);
-    expect(shownButtons()).toEqual(['Packages']);
   });
 });
 

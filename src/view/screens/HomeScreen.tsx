@@ -15,7 +15,6 @@ import { AppImages } from '../../utils/AppImages';
 import { AnnouncementViewModel } from '../../view_model/AnnouncementViewModel';
 import { NotificationViewModel } from '../../view_model/NotificationViewModel';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
-import { pushWhenBuilt } from '../pushWhenBuilt';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { SideInAnimation } from '../widgets/SideInAnimation';
 import { TopBarPage } from '../widgets/TopBarPage';
@@ -109,19 +108,17 @@ export function HomeScreen() {
     return () => clearTimeout(timer);
   }, [packages, geNotificationsCount]);
 
-  const openCalender = () =>
-    pushWhenBuilt(navigation, 'CalenderPage', { transition: TransitionKind.fade });
+  const openCalender = () => navigation.push('CalenderPage', { transition: TransitionKind.fade });
   const openBranch = (branch: Datum) =>
     navigation.push('LocationDetialsScreen', { branch, transition: TransitionKind.leftToRight });
-  const openTrainers = () =>
-    pushWhenBuilt(navigation, 'BookTypeQuorix', { transition: TransitionKind.fade });
+  const openTrainers = () => navigation.push('BookTypeQuorix', { transition: TransitionKind.fade });
   const openArticles = () => navigation.push('Articles', { transition: TransitionKind.fade });
 
   const submitPlan = (dialog: DialogHandle) => {
     if (selectedPlan.current === oneOnOnePlan) {
       dialog.close();
       // Above the tab bar: the dialog's own navigator is the root stack.
-      pushWhenBuilt(dialog.navigation, 'NutritionProgram', { transition: TransitionKind.fade });
+      dialog.navigation.push('NutritionProgram', { transition: TransitionKind.fade });
     } else if (selectedPlan.current === customizedPlan) {
       dialog.close();
       showToast(customizedSoonToast);

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BranchImage, Datum } from '../../models/BranchModel';
 import { showStandardDialog } from '../../navigation/StandardDialog';
-import type { TabScreenProps } from '../../navigation/types';
+import type { EverywhereNavigation, TabScreenProps } from '../../navigation/types';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
@@ -38,7 +38,7 @@ export function openMap(branch: Datum): Promise<void> {
 
 /** One branch: its name, pictures, description and the call, e-mail, hours and map tiles. */
 export function LocationDetialsScreen({ branch }: { branch: Datum }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<EverywhereNavigation>();
   const { sp } = useSizes();
 
   const showCalenderBranchTime = () => {

@@ -15,7 +15,6 @@ import { log } from '../../utils/log';
 import { validateSignInEmail, validateSignInPassword } from '../../utils/validators';
 import { AuthViewModel } from '../../view_model/AuthViewModel';
 import { TextController } from '../../view_model/TextController';
-import { pushWhenBuilt } from '../pushWhenBuilt';
 import { Form, useFormKey } from '../widgets/Form';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { OutlinedTextField } from '../widgets/OutlinedTextField';
@@ -137,9 +136,7 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
                 role="link"
                 style={[styles.white, smallText]}
                 onPress={() =>
-                  pushWhenBuilt(navigation, 'ForgetPasswordPage', {
-                    transition: TransitionKind.fade,
-                  })
+                  navigation.push('ForgetPasswordPage', { transition: TransitionKind.fade })
                 }
               >
                 Forget password ?
@@ -156,9 +153,7 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
                 width={120}
                 height={42}
                 onPressed={() =>
-                  pushWhenBuilt(navigation, 'RegisterPage', {
-                    transition: TransitionKind.leftToRightFade,
-                  })
+                  navigation.push('RegisterPage', { transition: TransitionKind.leftToRightFade })
                 }
               />
             </SideInAnimation>

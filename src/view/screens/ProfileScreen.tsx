@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import type { CustomerSessionModel } from '../../models/customer_session_model';
 import type { PackageElement } from '../../models/UserPackage';
 import { showToast } from '../../navigation/ToastHost';
 import { TransitionKind } from '../../navigation/TransitionKind';
+import type { TabNavigation } from '../../navigation/types';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { type PickedImage, pickImageFromGallery } from '../../platform/galleryPicker';
 import { useRead, useWatch } from '../../providers/RootHolders';
@@ -58,7 +59,7 @@ export function packageDayText(day: DateObject | undefined): string {
 export function ProfileScreen() {
   const customer = useWatch(CustomerViewModel);
   const packages = useRead(PackageViewModel);
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation>();
   const { wp, hp, sp } = useSizes();
   const formKey = useFormKey();
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
@@ -118,16 +119,13 @@ export function ProfileScreen() {
     setReadOnly(true);
   };
 
-  // Screens built later register their routes; until then a tap opens nothing.
-  const push = (name: string, params: object) => {
-    if (navigation.getState()?.routeNames.includes(name)) {
-      navigation.dispatch(StackActions.push(name, params));
-    }
-  };
-
   const openPlans = () => {
     void packages.getPackages('3', packages.firstBranchId);
-    push('PackageDetials', { title: 'Gym Memberships', type: 3, transition: TransitionKind.fade });
+    navigation.push('PackageDetials', {
+      title: 'Gym Memberships',
+      type: 3,
+      transition: TransitionKind.fade,
+    });
   };
 
   const avatarUri = picked
@@ -256,7 +254,9 @@ export function ProfileScreen() {
                       role="button"
                       aria-label="Scan me"
                       onPress={() =>
-                        push('QRViewScreen', { transition: TransitionKind.rightToLeftFade })
+                        navigation.push('QRViewScreen', {
+                          transition: TransitionKind.rightToLeftFade,
+                        })
                       }
                       style={[styles.scanPill, { width: wp(90), height: hp(7) }]}
                     >

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TransitionKind } from '../../navigation/TransitionKind';
+import type { TabNavigation } from '../../navigation/types';
 import { useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
@@ -10,7 +11,6 @@ import { AppImages } from '../../utils/AppImages';
 import { AppFonts } from '../../utils/fonts';
 import { SearchViewModel } from '../../view_model/SearchViewModel';
 import { LoadingWidget } from '../widgets/LoadingWidget';
-import { type NavigatorChain, pushWhenBuilt } from '../pushWhenBuilt';
 import { SearchResultCard } from '../widgets/SearchResultCard';
 import { TopBarPage } from '../widgets/TopBarPage';
 
@@ -30,12 +30,14 @@ export function gridColumns(width: number): number {
 /** The sessions the top bar's search found, as bookable cards, with the top bar and the drawer. */
 export function SearchScreen() {
   const search = useWatch(SearchViewModel);
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation>();
   const { width, hp } = useSizes();
 
   const sessions = search.searchTRainerSession?.sessions ?? [];
   const columns = gridColumns(width);
   const tileWidth = (width - tileGap * (columns - 1)) / columns;
+  const openPackagesPage = () =>
+    navigation.push('PackagesPage', { transition: TransitionKind.rightToLeftFade });
 
   return (
     <TopBarPage showSearch={false}>
@@ -66,10 +68,7 @@ export function SearchScreen() {
             contentContainerStyle={{ gap: tileGap }}
             renderItem={({ item }) => (
               <View style={{ width: tileWidth, height: tileWidth / tileAspect }}>
-                <SearchResultCard
-                  session={item}
-                  onPackageNeeded={() => openPackagesPage(navigation)}
-                />
+                <SearchResultCard session={item} onPackageNeeded={openPackagesPage} />
               </View>
             )}
           />
@@ -77,11 +76,6 @@ export function SearchScreen() {
       )}
     </TopBarPage>
   );
-}
-
-/** The packages page comes with its own screen: until it has a route, a refusal opens nothing. */
-function openPackagesPage(navigation: NavigatorChain): void {
-  pushWhenBuilt(navigation, 'PackagesPage', { transition: TransitionKind.rightToLeftFade });
 }
 
 const styles = StyleSheet.create({

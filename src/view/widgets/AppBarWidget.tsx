@@ -6,6 +6,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TransitionKind } from '../../navigation/TransitionKind';
+import type { EverywhereNavigation, TabNavigation } from '../../navigation/types';
 import { animationsUseNativeDriver } from '../../platform/nativeDriver';
 import { useRead, useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
@@ -13,7 +14,6 @@ import { AppColors } from '../../utils/AppColors';
 import { AppImages } from '../../utils/AppImages';
 import { NotificationViewModel } from '../../view_model/NotificationViewModel';
 import { SearchViewModel } from '../../view_model/SearchViewModel';
-import { type NavigatorChain, pushWhenBuilt } from '../pushWhenBuilt';
 import type { ScaffoldKey } from './PageFrame';
 import { launchTopBarSearch } from './topBarSearch';
 
@@ -41,7 +41,7 @@ export interface AppBarWidgetProps {
 export function AppBarWidget({ showSearch, bellFlag, isLoggedIn, scaffoldKey }: AppBarWidgetProps) {
   const insets = useSafeAreaInsets();
   const { wp, hp } = useSizes();
-  const navigation = useNavigation();
+  const navigation = useNavigation<EverywhereNavigation>();
   const search = useRead(SearchViewModel);
   const searchQuery = useRef('');
 
@@ -78,7 +78,15 @@ export function AppBarWidget({ showSearch, bellFlag, isLoggedIn, scaffoldKey }: 
               <Pressable
                 role="button"
                 aria-label="Search"
-                onPress={() => launchTopBarSearch({ navigation, search, searchQuery })}
+                onPress={() =>
+                  // Only the schedule shows the search, and always inside a tab, whose stack
+                  // has the results screen.
+                  launchTopBarSearch({
+                    navigation: navigation as TabNavigation,
+                    search,
+                    searchQuery,
+                  })
+                }
                 style={({ pressed }) => [{ marginTop: hp(1.5) }, pressed && styles.ink]}
               >
                 <MaterialIcons name="search" size={wp(8)} color={AppColors.greybtnColor} />
@@ -100,7 +108,7 @@ export function AppBarWidget({ showSearch, bellFlag, isLoggedIn, scaffoldKey }: 
  * from one on. A tap clears the count, waits until the back end has marked every alert as seen,
  * and then opens the notifications on the host's navigator.
  */
-function NotificationBell({ navigation }: { navigation: NavigatorChain }) {
+function NotificationBell({ navigation }: { navigation: EverywhereNavigation }) {
   const notifications = useWatch(NotificationViewModel);
   const { wp, hp } = useSizes();
   const { isLoadingCount, notificationCount } = notifications;
@@ -108,10 +116,7 @@ function NotificationBell({ navigation }: { navigation: NavigatorChain }) {
   const onTap = async () => {
     notifications.clearNotificationCount();
     await notifications.seeAllNotification();
-    pushWhenBuilt(navigation, 'NotificationsPage', {
-      isTab: false,
-      transition: TransitionKind.fade,
-    });
+    navigation.push('NotificationsPage', { isTab: false, transition: TransitionKind.fade });
   };
 
   return (

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogBox, DialogDivider, DialogTitle } from '../../navigation/DialogBox';
 import { showMessageBar } from '../../navigation/MessageBarHost';
 import { type DialogHandle, showStandardDialog } from '../../navigation/StandardDialog';
+import type { TabNavigation } from '../../navigation/types';
 import { useRead, useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
@@ -38,7 +39,7 @@ export function BookingItem({
   onCancelled,
 }: BookingItemProps) {
   const { wp, hp, sp } = useSizes();
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation>();
   const customer = useRead(CustomerViewModel);
   const shownTitle = title ?? defaultBookingTitle;
 

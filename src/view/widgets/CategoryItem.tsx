@@ -5,12 +5,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TransitionKind } from '../../navigation/TransitionKind';
-import type { TabNavigation, TabStackParamList } from '../../navigation/types';
+import type { TabNavigation } from '../../navigation/types';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { assetImages } from '../../utils/AppImages';
 import { AppFonts } from '../../utils/fonts';
-import { pushWhenBuilt } from '../pushWhenBuilt';
 import { SideInAnimation } from './SideInAnimation';
 
 /** Which buttons an open tile shows. */
@@ -27,19 +26,11 @@ export interface CategoryItemProps {
   category: CategoryKind;
 }
 
-type Push = (route: keyof TabStackParamList, params: object) => void;
-
 /** One picture tile of the category hub; open, it shows the buttons of its category. */
 export function CategoryItem({ isExpanded, image, title, onTap, category }: CategoryItemProps) {
+  // Onto the tab's own stack, so the tab bar stays.
   const navigation = useNavigation<TabNavigation>();
   const { wp, hp, sp } = useSizes();
-
-  // Onto the tab's own stack, so the tab bar stays.
-  const push: Push = (route, params) =>
-    pushWhenBuilt(navigation, route, {
-      ...params,
-      transition: TransitionKind.fade,
-    });
 
   const caption = title.toUpperCase();
   const openHeight = category === 3 ? hp(39) : hp(30);
@@ -74,13 +65,21 @@ export function CategoryItem({ isExpanded, image, title, onTap, category }: Cate
             />
           </View>
         </Pressable>
-        {isExpanded ? <CategoryButtons category={category} push={push} /> : null}
+        {isExpanded ? <CategoryButtons category={category} navigation={navigation} /> : null}
       </View>
     </SideInAnimation>
   );
 }
 
-function CategoryButtons({ category, push }: { category: CategoryKind; push: Push }) {
+const fade = { transition: TransitionKind.fade };
+
+function CategoryButtons({
+  category,
+  navigation,
+}: {
+  category: CategoryKind;
+  navigation: TabNavigation;
+}) {
   const { wp, hp, sp } = useSizes();
   switch (category) {
     case 1:
@@ -88,14 +87,19 @@ function CategoryButtons({ category, push }: { category: CategoryKind; push: Pus
         <ButtonRow>
           <StandardButton
             label="Packages"
-            onPress={() => push('PackageDetials', { title: 'Quorix Courses', type: 1 })}
+            onPress={() =>
+              navigation.push('PackageDetials', { title: 'Quorix Courses', type: 1, ...fade })
+            }
           />
         </ButtonRow>
       );
     case 2:
       return (
         <ButtonRow>
-          <StandardButton label="1-on-1 Plan" onPress={() => push('onlineProgram', {})} />
+          <StandardButton
+            label="1-on-1 Plan"
+            onPress={() => navigation.push('onlineProgram', fade)}
+          />
         </ButtonRow>
       );
     case 3:
@@ -104,7 +108,9 @@ function CategoryButtons({ category, push }: { category: CategoryKind; push: Pus
           <Pressable
             role="button"
             aria-label="Gym Memberships"
-            onPress={() => push('PackageDetials', { title: 'Gym Memberships', type: 3 })}
+            onPress={() =>
+              navigation.push('PackageDetials', { title: 'Gym Memberships', type: 3, ...fade })
+            }
             style={[
               styles.wideButton,
               {
@@ -120,9 +126,14 @@ function CategoryButtons({ category, push }: { category: CategoryKind; push: Pus
           <View style={styles.spreadRow}>
             <StandardButton
               label="Group Training"
-              onPress={() => push('PackageDetials', { title: 'Group Training', type: 2 })}
+              onPress={() =>
+                navigation.push('PackageDetials', { title: 'Group Training', type: 2, ...fade })
+              }
             />
-            <StandardButton label="Personal Training" onPress={() => push('BookTypeQuorix', {})} />
+            <StandardButton
+              label="Personal Training"
+              onPress={() => navigation.push('BookTypeQuorix', fade)}
+            />
           </View>
         </View>
       );
@@ -130,7 +141,10 @@ function CategoryButtons({ category, push }: { category: CategoryKind; push: Pus
       return (
         <ButtonRow>
           <StandardButton label="Customized" color={AppColors.greybtnColor} />
-          <StandardButton label="1-on-1 Plans" onPress={() => push('NutritionProgram', {})} />
+          <StandardButton
+            label="1-on-1 Plans"
+            onPress={() => navigation.push('NutritionProgram', fade)}
+          />
         </ButtonRow>
       );
   }

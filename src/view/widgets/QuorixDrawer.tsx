@@ -6,10 +6,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appVersionText, settings } from '../../config';
 import { TransitionKind } from '../../navigation/TransitionKind';
+import type { EverywhereNavigation } from '../../navigation/types';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppImages } from '../../utils/AppImages';
-import { pushWhenBuilt } from '../pushWhenBuilt';
 import { signOut } from '../signOut';
 import { useScaffold } from './PageFrame';
 import { SocialGlyphs, socialMediaItem } from './socialMediaItem';
@@ -20,7 +20,7 @@ interface DrawerEntry {
   title: string;
   icon: IconName;
   /** The screen it opens inside the host's navigator; absent for "Sign out". */
-  route?: string;
+  route?: 'About' | 'Location' | 'CustomerLiveSessionPage' | 'ContactUsPage' | 'Terms_Conditions';
 }
 
 export const drawerEntries: readonly DrawerEntry[] = [
@@ -35,7 +35,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
 /** The side menu of the full screens. */
 export function QuorixDrawer() {
   const { wp, hp } = useSizes();
-  const navigation = useNavigation();
+  const navigation = useNavigation<EverywhereNavigation>();
   const scaffold = useScaffold();
 
   const onEntry = (entry: DrawerEntry) => {
@@ -46,7 +46,7 @@ export function QuorixDrawer() {
     }
     scaffold?.closeDrawer();
     // The host's navigator: inside a tab the screen opens within that tab.
-    pushWhenBuilt(navigation, entry.route, { transition: TransitionKind.leftToRight });
+    navigation.push(entry.route, { transition: TransitionKind.leftToRight });
   };
 
   return (

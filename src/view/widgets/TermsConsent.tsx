@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TransitionKind } from '../../navigation/TransitionKind';
+import type { EverywhereNavigation } from '../../navigation/types';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
-import { pushWhenBuilt } from '../pushWhenBuilt';
 import { SideInAnimation } from './SideInAnimation';
 
 export interface TermsConsentProps {
@@ -17,11 +17,11 @@ export interface TermsConsentProps {
 /** The consent lines with the "Terms of Service" link at the foot of the sign-in style screens. */
 export function TermsConsent({ firstStep, dividerGap }: TermsConsentProps) {
   const { hp } = useSizes();
-  const navigation = useNavigation();
+  const navigation = useNavigation<EverywhereNavigation>();
   const text = { fontSize: hp(1.4) };
 
   const showTermsOfService = () => {
-    pushWhenBuilt(navigation, 'Terms_Conditions', { transition: TransitionKind.fade });
+    navigation.push('Terms_Conditions', { transition: TransitionKind.fade });
   };
 
   return (

@@ -2,29 +2,27 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SuggestionTrainer } from '../../models/SuggestionModel';
 import { TransitionKind } from '../../navigation/TransitionKind';
-import { type SearchDispatcher, showSearchPage } from '../../packages/search_page/SearchPage';
+import type { TabNavigation } from '../../navigation/types';
+import { showSearchPage } from '../../packages/search_page/SearchPage';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { calendarSelectedDate } from '../../view_model/calendarSelectedDate';
 import type { SearchViewModel } from '../../view_model/SearchViewModel';
-import { type NavigatorChain, pushWhenBuilt } from '../pushWhenBuilt';
 
 export const coachSearchHint = 'Filter by coach name or class name ';
 
 /** What the top bar lends its search: its screen's navigator, the view model, its query. */
 export interface TopBarSearchHost {
-  navigation: NavigatorChain & SearchDispatcher;
+  /** The navigator of a screen inside a tab: the overlay and the results open on its stack. */
+  navigation: TabNavigation;
   search: SearchViewModel;
   /** The query as last typed in the overlay; the search button reads it. */
   searchQuery: { current: string };
 }
 
-/**
- * The seam to the search results screen, which comes with its own screen: until a "SearchScreen"
- * route exists, a finished search opens nothing.
- */
-export function openSearchResults(navigation: NavigatorChain): void {
-  pushWhenBuilt(navigation, 'SearchScreen', { transition: TransitionKind.fade });
+/** A finished search shows its sessions on the results screen. */
+function openSearchResults(navigation: TabNavigation): void {
+  navigation.push('SearchScreen', { transition: TransitionKind.fade });
 }
 
 /** A picked coach: that coach's sessions on the schedule's selected day. */

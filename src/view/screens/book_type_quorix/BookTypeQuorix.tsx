@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 
 import type { Trainer } from '../../../models/TrainerModel';
 import { TransitionKind } from '../../../navigation/TransitionKind';
+import type { TabNavigation } from '../../../navigation/types';
 import { useRead } from '../../../providers/RootHolders';
 import { setIsNutirition, setIsOnground, setIsOnline } from '../../../view_model/serviceFlags';
 import { TrainerViewModel } from '../../../view_model/TrainerViewModel';
-import { pushWhenBuilt } from '../../pushWhenBuilt';
 import { TrainerGrid, type TrainerTileLayout } from '../../widgets/TrainerGrid';
 
 const personalTrainerTiles: TrainerTileLayout = {
@@ -27,7 +27,7 @@ function startServiceChoice(trainers: TrainerViewModel): void {
 /** The personal trainers; a tile starts the choice of that trainer's services. */
 export function BookTypeQuorix() {
   const trainers = useRead(TrainerViewModel);
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation>();
 
   useEffect(() => {
     // After the first frame, so that frame shows the list the view model already holds.
@@ -37,10 +37,7 @@ export function BookTypeQuorix() {
 
   const open = (trainer: Trainer) => {
     startServiceChoice(trainers);
-    pushWhenBuilt(navigation, 'PersonalTrainerDetials', {
-      trainer,
-      transition: TransitionKind.fade,
-    });
+    navigation.push('PersonalTrainerDetials', { trainer, transition: TransitionKind.fade });
   };
 
   return (
