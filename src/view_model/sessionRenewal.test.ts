@@ -22,6 +22,8 @@ describe('a start after the access token has expired', () => {
     });
     const { access, refresh } = signIn?.data as { access: string; refresh: string };
     secureStoreDouble.seed({ accessTokenSec: access, refreshTokenSec: refresh });
+    // The renewed token outlives the test.
+    await t.backend.setAccessLifetime(300);
     // "exp" counts whole seconds, and the token is spent only once that second is over.
     await new Promise((resolve) => setTimeout(resolve, 2_100));
 
