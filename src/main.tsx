@@ -52,7 +52,10 @@ export function MyApp() {
   return <AppNavigator />;
 }
 
-/** The whole interface: the restart wrapper over the error screen, the root holders and the root view. */
+/**
+ * The whole interface: the restart wrapper over the error screen, the root holders and the root
+ * view.
+ */
 export function AppRoot() {
   return (
     <RestartWrapper>
