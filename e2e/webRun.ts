@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startTestBackend, type TestBackend } from '../dev-backend/testing';
+import { devBackendSettings } from '../scripts/devBackendSettings.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
 import { exportWeb } from '../scripts/webExport.mjs';
 
@@ -26,13 +27,7 @@ export function buildEnv(
   for (const [name, value] of Object.entries(env)) {
     if (!name.startsWith('EXPO_PUBLIC_')) clean[name] = value;
   }
-  return {
-    ...clean,
-    EXPO_PUBLIC_API_URL: backendUrl,
-    // The same paths as the defaults in src/config.ts, on this run's back end.
-    EXPO_PUBLIC_PAYMENT_ORIGIN: `${backendUrl}/gateway`,
-    EXPO_PUBLIC_PLACEHOLDER_IMAGE: `${backendUrl}/static/placeholder.png`,
-  };
+  return { ...clean, ...devBackendSettings(backendUrl) };
 }
 
 /**

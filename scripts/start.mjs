@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { createConnection } from 'node:net';
 import path from 'node:path';
 
+import { startSettings } from './devBackendSettings.mjs';
 import { serveStatic } from './staticServer.mjs';
 import { exportWeb, projectRoot } from './webExport.mjs';
 
@@ -66,12 +67,8 @@ async function main() {
     }
   }
 
-  /** @type {Record<string, string | undefined>} */
-  const env = { ...process.env };
   // A back end moved off its default port must still be the one the build talks to.
-  if (env.EXPO_PUBLIC_API_URL === undefined && backendPort !== 8000) {
-    env.EXPO_PUBLIC_API_URL = `http://${host}:${backendPort}`;
-  }
+  const env = startSettings(process.env, `http://${host}:${backendPort}`);
 
   const outDir = path.join(projectRoot, 'dist');
   console.log('Exporting the web build into dist/ ...');

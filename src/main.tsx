@@ -20,19 +20,26 @@ import { _firebaseMessagingBackgroundHandler } from './utils/firebaseMessagingBa
 import { setFirebaseToken } from './utils/firebaseToken';
 import { log } from './utils/log';
 import { notificationsPlugin } from './utils/notificationsPlugin';
+import { RootErrorBoundary } from './view/RootErrorBoundary';
 
 export const appTitle = 'QUORIX FITNESS';
 
 /** Runs each time the root view is made: at start and after every rebuild from scratch. */
 function initState(): void {
-  // The token itself is never logged.
-  pushMessaging.getToken().then(
-    (token) => {
-      if (token !== undefined) setFirebaseToken(token);
-    },
-    (error: unknown) => log('no push registration token: ', error),
-  );
-  new CustomNotificationSettings(notificationsPlugin()).setupNotification();
+  // The token itself is never logged. A push layer that fails at once is taken as no push.
+  Promise.resolve()
+    .then(() => pushMessaging.getToken())
+    .then(
+      (token) => {
+        if (token !== undefined) setFirebaseToken(token);
+      },
+      (error: unknown) => log('no push registration token: ', error),
+    );
+  try {
+    new CustomNotificationSettings(notificationsPlugin()).setupNotification();
+  } catch (error) {
+    log('push messages are not wired: ', error);
+  }
 }
 
 /** The root view: push and local notifications, the black status bar, then the first screen. */
@@ -45,13 +52,18 @@ export function MyApp() {
   return <AppNavigator />;
 }
 
-/** The whole interface: the restart wrapper over the root holders over the root view. */
+/**
+ * The whole interface: the restart wrapper over the error screen, the root holders and the root
+ * view.
+ */
 export function AppRoot() {
   return (
     <RestartWrapper>
-      <RootHolders>
-        <MyApp />
-      </RootHolders>
+      <RootErrorBoundary>
+        <RootHolders>
+          <MyApp />
+        </RootHolders>
+      </RootErrorBoundary>
     </RestartWrapper>
   );
 }

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { TestBackend } from '../../dev-backend/testing';
+import { demoMember, type TestBackend } from '../../dev-backend/testing';
 import { withApp } from '../harness';
+import { waitUntil } from '../steps';
 
 // On web the secure store keeps each entry in localStorage under this prefix; the preferences
 // keep "first_run" under its own name.
@@ -75,5 +76,41 @@ describe('start-up', { timeout: 120_000 }, () => {
         assert.deepEqual(secureEntries(storage), { [`${securePrefix}lang_code`]: 'en' });
         assert.equal(storage.first_run, 'false');
       },
+    ));
+
+  test('a stored session whose access token has expired is renewed once for all start-up loads', (t) =>
+    withApp(
+      t,
+      async ({ page, backend, open, setLocalStorage }) => {
+        const expired = await backend.signToken('access', { expiresInSeconds: -1 });
+        await setLocalStorage({
+          [`${securePrefix}accessTokenSec`]: expired,
+          [`${securePrefix}refreshTokenSec`]: await backend.signToken('refresh'),
+          first_run: 'false',
+        });
+        await open('/');
+
+        const bell = page.getByRole('button', { name: 'Notifications', exact: true });
+        const badge = bell.filter({ visible: true }).getByText(/^[1-9]\d*$/);
+        await badge.waitFor({ state: 'visible', timeout: 15_000 });
+        // Unguarded and guarded loads alike, each answered for the renewed token.
+        const loads = ['notfi_count', 'alert_notfication?page=1&page_size=15', 'customer_signup'];
+        const renewedFor = async (path: string) => {
+          const last = (await backend.requests()).filter((r) => r.path === path).at(-1);
+          const bearer = last?.headers.authorization;
+          return bearer !== undefined && bearer !== `Bearer ${expired}`;
+        };
+        await waitUntil(async () => (await Promise.all(loads.map(renewedFor))).every(Boolean));
+        const refreshes = (await backend.requests()).filter((r) => r.path === 'auth/jwt/refresh');
+        assert.equal(refreshes.length, 1);
+
+        await page.getByRole('tab', { name: 'profile', exact: true }).click();
+        await page
+          .getByText(demoMember.fullName, { exact: true })
+          .filter({ visible: true })
+          .waitFor({ state: 'visible', timeout: 10_000 });
+      },
+      // The browser reports the 401s that the expired token met before its renewal.
+      { expectConsoleErrors: [/status of 401/] },
     ));
 });

@@ -1,4 +1,4 @@
-import { getApp } from '@react-native-firebase/app';
+import { getApp, getApps } from '@react-native-firebase/app';
 import {
   getInitialNotification,
   getMessaging,
@@ -42,21 +42,45 @@ export interface PushMessaging {
   setForegroundPresentationOptions(options: ForegroundPresentation): Promise<void>;
 }
 
-const messaging = () => getMessaging(getApp());
+/**
+ * The push service of the default Firebase app, or undefined when this build has none (no
+ * deployment service files): then there is no token and no message, as on web.
+ */
+function messaging(): ReturnType<typeof getMessaging> | undefined {
+  try {
+    return getApps().length === 0 ? undefined : getMessaging(getApp());
+  } catch {
+    return undefined;
+  }
+}
+
+const noSubscription: Unsubscribe = () => undefined;
 
 export const pushMessaging: PushMessaging = {
   async getToken() {
-    const token = await getToken(messaging());
+    const service = messaging();
+    if (service === undefined) return undefined;
+    const token = await getToken(service);
     return token === '' ? undefined : token;
   },
-  onMessage: (listener) => onMessage(messaging(), (m) => listener(m as PushMessage)),
-  onMessageOpenedApp: (listener) =>
-    onNotificationOpenedApp(messaging(), (m) => listener(m as PushMessage)),
+  onMessage(listener) {
+    const service = messaging();
+    return service ? onMessage(service, (m) => listener(m as PushMessage)) : noSubscription;
+  },
+  onMessageOpenedApp(listener) {
+    const service = messaging();
+    return service
+      ? onNotificationOpenedApp(service, (m) => listener(m as PushMessage))
+      : noSubscription;
+  },
   async initialMessage() {
-    return ((await getInitialNotification(messaging())) as PushMessage | null) ?? undefined;
+    const service = messaging();
+    if (service === undefined) return undefined;
+    return ((await getInitialNotification(service)) as PushMessage | null) ?? undefined;
   },
   setBackgroundHandler(handler) {
-    setBackgroundMessageHandler(messaging(), (m) => handler(m as PushMessage));
+    const service = messaging();
+    if (service) setBackgroundMessageHandler(service, (m) => handler(m as PushMessage));
   },
   async setForegroundPresentationOptions({ alert, badge, sound }) {
     // How a notification that arrives in the foreground is presented; iOS applies it to pushes,

@@ -10,6 +10,8 @@ import {
   type TestBackend,
 } from '../../dev-backend/testing';
 import { settings } from '../config';
+import { secureStoreDouble } from '../platform/testing/secureStore';
+import { DecodeError, integer, objectOf } from '../models/json';
 import { AppSecureStorage } from '../utils/AppSecureStorage';
 import { setLogSink } from '../utils/log';
 import { ApiClient, type ApiReply, clientTimeouts } from './ApiClient';
@@ -275,9 +277,34 @@ describe('ApiClient: reply bodies that do not fit', () => {
     expect(reply).toMatchObject({ statusCode: 200, data: 'Service says hello' });
   });
 
-  it('a reply of the wrong JSON type is handed over as decoded', async () => {
+  it('a reply of the wrong JSON type is handed over as decoded, and logged as it came', async () => {
+    new ApiClient().dioInit();
     await backend.fault({ path: 'articles', mode: 'wrongType' });
-    expect((await new ApiClient().get('articles'))?.data).toEqual(expect.any(Array));
+    const reply = await new ApiClient().get('articles');
+    expect(reply).toMatchObject({ statusCode: 200, data: ['wrong', 'type'] });
+    const url = `${backend.url}/articles`;
+    expect(lines).toEqual([`--> GET ${url}`, `<-- 200 OK ${url}`, '    body ["wrong","type"]']);
+  });
+
+  it.each([
+    { body: '{"count": 3}', count: 3 },
+    { body: '{"count": 3.0}', count: DecodeError },
+    { body: '{"count": 3e0}', count: DecodeError },
+  ])('an integer key reads $body as $count', async ({ body, count }) => {
+    await withHttpServer(
+      (_, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(body);
+      },
+      async (url) => {
+        settings.apiUrl = url;
+        ApiClient.resetForTests();
+        const data = (await new ApiClient().get('notfi_count'))?.data;
+        const read = () => integer(objectOf(data), 'count');
+        if (count === DecodeError) expect(read).toThrow(DecodeError);
+        else expect(read()).toBe(count);
+      },
+    );
   });
 
   const bodies: { what: string; type: string; text: string; expected: unknown }[] = [
@@ -451,5 +478,149 @@ describe('maskSecrets', () => {
     { body: null, masked: null },
   ])('$body', ({ body, masked }) => {
     expect(maskSecrets(body)).toEqual(masked);
+  });
+});
+
+describe('ApiClient: an expired access token', () => {
+  const storage = new AppSecureStorage();
+  let expired = '';
+
+  beforeEach(async () => {
+    expired = await backend.signToken('access', { expiresInSeconds: -1 });
+    storage.accessToken = expired;
+    storage.refreshToken = await backend.signToken('refresh');
+    new ApiClient().dioInit();
+  });
+  afterEach(() => {
+    storage.refreshToken = undefined;
+  });
+
+  /** Each request the back end got, with the token it carried: the expired one, a new one or none. */
+  async function trail(): Promise<string[]> {
+    const tokenOf = (header: string | undefined) => {
+      if (header === undefined) return 'none';
+      return header === `Bearer ${expired}` ? 'expired' : 'new';
+    };
+    return (await backend.requests()).map(
+      (r) => `${r.method} ${r.path} ${tokenOf(r.headers.authorization)}`,
+    );
+  }
+
+  // The status each route gives a member it knows: a delete of a class not booked is a 404.
+  const renewedCases: { verb: Verb; path: string; status: number; call: () => Promise<unknown> }[] =
+    [
+      {
+        verb: 'get',
+        path: 'customer_signup',
+        status: 200,
+        call: () => new ApiClient().get('customer_signup'),
+      },
+      {
+        verb: 'post',
+        path: 'program_notfication',
+        status: 201,
+        call: () => new ApiClient().post('program_notfication', { trainer_id: '23', type: '1' }),
+      },
+      {
+        verb: 'delete',
+        path: 'session_book/1',
+        status: 404,
+        call: () => new ApiClient().delete('session_book/1', {}),
+      },
+    ];
+
+  it.each(renewedCases)(
+    '$verb: a 401 renews the token once and the request goes again with it',
+    async ({ verb, path, status, call }) => {
+      expect(await call()).toMatchObject({ statusCode: status });
+      const sent = `${verb.toUpperCase()} ${path}`;
+      expect(await trail()).toEqual([
+        `${sent} expired`,
+        'POST auth/jwt/refresh expired',
+        `${sent} new`,
+      ]);
+      const renewed = storage.accessToken!;
+      expect(renewed).not.toBe(expired);
+      expect(secureStoreDouble.contents().accessTokenSec).toBe(renewed);
+      expect(ApiClient.dio.defaults.headers.common.Authorization).toBe(`Bearer ${renewed}`);
+      const all = lines.join('\n');
+      for (const token of [expired, renewed, storage.refreshToken!]) {
+        expect(all).not.toContain(token);
+      }
+    },
+  );
+
+  it('requests that meet the expiry together share one refresh', async () => {
+    const client = new ApiClient();
+    const replies = await Promise.all([
+      client.get('notfi_count'),
+      client.get('alert_notfication?page=1&page_size=15'),
+      client.get('customer_signup'),
+      client.post('program_notfication', { trainer_id: '23', type: '1' }),
+    ]);
+    expect(replies.map((r) => r?.statusCode)).toEqual([200, 200, 200, 201]);
+    const sent = await trail();
+    expect(sent.filter((r) => r.startsWith('POST auth/jwt/refresh'))).toHaveLength(1);
+    expect(sent.filter((r) => r.endsWith(' new'))).toEqual([
+      expect.stringMatching(/^GET notfi_count/),
+      expect.stringMatching(/^GET alert_notfication/),
+      expect.stringMatching(/^GET customer_signup/),
+      expect.stringMatching(/^POST program_notfication/),
+    ]);
+  });
+
+  it('a refused refresh hands back the 401 and sends nothing more', async () => {
+    storage.refreshToken = await backend.signToken('refresh', { expiresInSeconds: -60 });
+    const reply = await new ApiClient().get('notfi_count');
+    expect(reply?.statusCode).toBe(401);
+    expect(await trail()).toEqual(['GET notfi_count expired', 'POST auth/jwt/refresh expired']);
+    expect(storage.accessToken).toBe(expired);
+  });
+
+  it('a 401 to the renewed token stands: the request goes twice at most', async () => {
+    const seen: string[] = [];
+    await withHttpServer(
+      (req, res) => {
+        seen.push(`${req.method} ${req.url}`);
+        const renewal = req.url === '/auth/jwt/refresh';
+        res.writeHead(renewal ? 200 : 401, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(renewal ? { access: 'renewed.access.token' } : { detail: 'no' }));
+      },
+      async (url) => {
+        settings.apiUrl = url;
+        ApiClient.resetForTests();
+        new ApiClient().dioInit();
+        expect((await new ApiClient().get('notfi_count'))?.statusCode).toBe(401);
+      },
+    );
+    expect(seen).toEqual(['GET /notfi_count', 'POST /auth/jwt/refresh', 'GET /notfi_count']);
+  });
+
+  const notRenewed: { what: string; arrange?: () => void; call: () => Promise<unknown> }[] = [
+    {
+      what: 'a request sent without a bearer token',
+      arrange: () => new ApiClient().removeBaseToken(),
+      call: () => new ApiClient().get('customer_signup'),
+    },
+    {
+      what: 'a request while no refresh token is held',
+      arrange: () => {
+        storage.refreshToken = undefined;
+      },
+      call: () => new ApiClient().get('customer_signup'),
+    },
+    {
+      what: 'a sign-in with a wrong password',
+      call: () =>
+        new ApiClient().post('auth/jwt/create', { email: demoMember.email, password: 'wrong' }),
+    },
+  ];
+
+  it.each(notRenewed)('$what is answered 401 once, without a refresh', async (c) => {
+    c.arrange?.();
+    expect(await c.call()).toMatchObject({ statusCode: 401 });
+    const sent = await trail();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).not.toMatch(/refresh/);
   });
 });

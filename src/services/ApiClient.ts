@@ -16,6 +16,7 @@ import { settings } from '../config';
 import { parseJson } from '../models/json';
 import { AppSecureStorage } from '../utils/AppSecureStorage';
 import { log } from '../utils/log';
+import { JWTServices } from './JWTServices';
 import { addRequestLogger, bodyText, urlOf } from './requestLogger';
 
 /** What a verb hands back: the decoded body, the status code and the status message. */
@@ -92,6 +93,44 @@ function failureOf(error: unknown): Failure | undefined {
   if (!isAxiosError(error)) return undefined;
   if (error.response) return { kind: 'status', error, reply: error.response };
   return { kind: 'noReply', error };
+}
+
+// A 401 to these speaks of the credentials in the body, not of the bearer token.
+const credentialPaths = new Set(['auth/jwt/create', 'auth/jwt/refresh']);
+
+function pathOf(config: AxiosRequestConfig): string {
+  const url = urlOf(config);
+  const base = ApiClient.dio.defaults.baseURL ?? '';
+  const relative = base !== '' && url.startsWith(base) ? url.slice(base.length) : url;
+  return relative
+    .replace(/^\/+/, '')
+    .replace(/[?#].*$/, '')
+    .replace(/\/+$/, '');
+}
+
+/**
+ * After a 401 to a request sent with a bearer token, renews the access token (once for all the
+ * requests that meet the expiry together). True when the request should go once more.
+ */
+async function renewedAfter(reply: AxiosResponse): Promise<boolean> {
+  if (reply.status !== 401) return false;
+  const sent: unknown = reply.config.headers?.Authorization;
+  if (typeof sent !== 'string' || !sent.startsWith('Bearer ')) return false;
+  if (credentialPaths.has(pathOf(reply.config))) return false;
+  const refresh = new AppSecureStorage().refreshToken;
+  if (refresh === undefined || refresh === '') return false;
+  const current = ApiClient.dio.defaults.headers.common.Authorization;
+  // Signed out meanwhile: nothing to renew.
+  if (current === undefined) return false;
+  // Another request has already renewed the token this one was sent with.
+  if (current !== sent) return true;
+  try {
+    return await new JWTServices(new ApiClient()).refreshTokens();
+  } catch (error) {
+    // The request's own 401 then stands, as for a refused refresh.
+    log('the access token was not renewed: ', error);
+    return false;
+  }
 }
 
 /** The one door to the back end; every instance uses the one shared HTTP client. */
@@ -176,7 +215,18 @@ export class ApiClient {
     }
   }
 
+  // An expired access token is renewed and the request sent once more; a second 401 stands.
   private async exchange(
+    method: 'get' | 'post' | 'delete',
+    path: string,
+    data: Record<string, unknown> | undefined,
+  ): Promise<AxiosResponse> {
+    const reply = await this.send(method, path, data);
+    if (!(await renewedAfter(reply))) return reply;
+    return this.send(method, path, data);
+  }
+
+  private async send(
     method: 'get' | 'post' | 'delete',
     path: string,
     data: Record<string, unknown> | undefined,

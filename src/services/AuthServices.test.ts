@@ -251,8 +251,9 @@ describe('AuthServices token guard', () => {
     await t.signIn({ accessExpiresInSeconds: -5, refreshValid: false });
     await call(services(), t.backend.url).catch(() => undefined);
     const all = await t.backend.requests();
-    expect(all).toHaveLength(1);
     expect(all[0]?.path).not.toBe('auth/jwt/refresh');
+    // A 401 to it leads to a refresh; refused, the request is not sent again.
+    expect(all.filter((r) => r.path !== 'auth/jwt/refresh')).toHaveLength(1);
   });
 });
 

@@ -130,13 +130,21 @@ describe('JWTServices.refreshTokens', () => {
     },
   );
 
-  it('two guarded calls that find the token expired each refresh; a new token is held', async () => {
+  it('guarded calls that find the token expired together share one refresh', async () => {
     await holdSession(-1);
-    expect(await Promise.all([guard(), guard()])).toEqual([true, true]);
+    expect(await Promise.all([guard(), guard(), guard()])).toEqual([true, true, true]);
     const refreshes = (await backend.requests()).filter((r) => r.path === 'auth/jwt/refresh');
-    expect(refreshes).toHaveLength(2);
+    expect(refreshes).toHaveLength(1);
     await new ApiClient().get('customer_signup');
     const sent = await backend.requests();
     expect(sent[sent.length - 1]?.headers.authorization).toBe(`Bearer ${storage.accessToken}`);
+  });
+
+  it('a refresh asked for after the shared one has ended posts again', async () => {
+    await holdSession(-1, -60);
+    expect(await Promise.all([guard(), guard()])).toEqual([false, false]);
+    expect(await guard()).toBe(false);
+    const refreshes = (await backend.requests()).filter((r) => r.path === 'auth/jwt/refresh');
+    expect(refreshes).toHaveLength(2);
   });
 });

@@ -32,6 +32,9 @@ function expiryOf(token: string): number {
   return exp;
 }
 
+// The refresh in flight, which every request that meets the expiry meanwhile waits for.
+let renewal: Promise<boolean> | undefined;
+
 /** The token guard that protected requests run before anything is sent. */
 export class JWTServices {
   constructor(readonly apiClient: ApiClient) {}
@@ -45,8 +48,18 @@ export class JWTServices {
     return true;
   }
 
-  /** Posts the refresh token; a new access token is stored and becomes the bearer header. */
-  async refreshTokens(): Promise<boolean> {
+  /**
+   * Posts the refresh token; a new access token is stored and becomes the bearer header.
+   * Callers that come while a refresh is under way share it.
+   */
+  refreshTokens(): Promise<boolean> {
+    renewal ??= this.postRefresh().finally(() => {
+      renewal = undefined;
+    });
+    return renewal;
+  }
+
+  private async postRefresh(): Promise<boolean> {
     const storage = new AppSecureStorage();
     const reply = await this.apiClient.post('auth/jwt/refresh', {
       refresh: storage.refreshToken ?? null,

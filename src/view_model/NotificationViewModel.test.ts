@@ -1,3 +1,8 @@
+import { createServer } from 'http';
+import type { AddressInfo } from 'net';
+
+import { settings } from '../config';
+import { ApiClient } from '../services/ApiClient';
 import { recordNotifications, withTestBackend } from '../services/testing/withTestBackend';
 import { NotificationViewModel } from './NotificationViewModel';
 
@@ -74,5 +79,27 @@ describe('NotificationViewModel count', () => {
     expect(await vm.getNotificationCount()).toBeUndefined();
     expect(vm.notificationCount).toBe(4);
     expect(t.lines.some((l) => l.startsWith('---error in getNotificationCount: '))).toBe(true);
+  });
+
+  it.each([
+    { body: '{"count": 3.0}', count: 4, failed: true },
+    { body: '{"count": 3}', count: 3, failed: false },
+  ])('a reply of $body leaves the count at $count', async ({ body, count, failed }) => {
+    const server = createServer((_, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(body);
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    try {
+      settings.apiUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      ApiClient.resetForTests();
+      const vm = new NotificationViewModel();
+      vm.notificationCount = 4;
+      await vm.getNotificationCount();
+      expect(vm.notificationCount).toBe(count);
+      expect(t.lines.some((l) => l.startsWith('---error in getNotificationCount: '))).toBe(failed);
+    } finally {
+      await new Promise((done) => server.close(done));
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { integer } from '../models/json';
 import type { UserNotificationModel } from '../models/UserNotifications';
 import { ApiClient } from '../services/ApiClient';
 import { AuthServices } from '../services/AuthServices';
@@ -62,10 +63,9 @@ export class NotificationViewModel extends ViewModel<NotificationViewModel> {
       flag: 'isLoadingCount',
       send: async () => {
         const body = await this.services().getNotificationCount();
-        const count = objectOf(body, 'the notification count').count;
-        if (typeof count !== 'number' || !Number.isInteger(count)) {
-          throw new TypeError('The reply has no whole-number "count"');
-        }
+        // A count written 3.0 is no whole number, as for every integer key of the models.
+        const count = integer(objectOf(body, 'the notification count'), 'count');
+        if (count === undefined) throw new TypeError('The reply has no whole-number "count"');
         this.notificationCount = count;
         return body;
       },

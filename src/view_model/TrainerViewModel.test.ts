@@ -78,7 +78,11 @@ describe('TrainerViewModel reservations', () => {
     await vm.Reserve_1_on_1({ trainer_id: '23', type: '1' });
     expect(flags).toEqual([true, false]);
     const all = await t.backend.requests();
-    expect(all.map((r) => `${r.method} ${r.path}`)).toEqual(['POST program_notfication']);
+    // Sent before any refresh; the refresh after its 401 is refused, so it is not sent again.
+    expect(all.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST program_notfication',
+      'POST auth/jwt/refresh',
+    ]);
     expect(all[0]?.body).toEqual({ trainer_id: '23', type: '1' });
     // The back end refused the stale token; the refusal is still a reply.
     expect(vm.reserve1on1Data?.statusCode).toBe(401);

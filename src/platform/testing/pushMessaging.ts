@@ -19,7 +19,14 @@ const state = {
   initial: undefined as PushMessage | undefined,
   background: undefined as ((message: PushMessage) => Promise<void>) | undefined,
   presentation: undefined as ForegroundPresentation | undefined,
+  broken: undefined as Error | undefined,
 };
+
+// A broken service throws at once from every call, as a push library without its set-up does.
+function call(name: string): void {
+  recordCall(name);
+  if (state.broken) throw state.broken;
+}
 
 function subscribe(list: Listener[], listener: Listener): () => void {
   list.push(listener);
@@ -31,30 +38,30 @@ function subscribe(list: Listener[], listener: Listener): () => void {
 
 /** A push service that delivers only what a test hands it. */
 export const pushMessaging: PushMessaging = {
-  async getToken() {
-    recordCall('push.getToken');
-    if (state.tokenError) throw state.tokenError;
-    return state.token;
+  getToken() {
+    call('push.getToken');
+    return state.tokenError ? Promise.reject(state.tokenError) : Promise.resolve(state.token);
   },
   onMessage(listener) {
-    recordCall('push.onMessage');
+    call('push.onMessage');
     return subscribe(state.foreground, listener);
   },
   onMessageOpenedApp(listener) {
-    recordCall('push.onMessageOpenedApp');
+    call('push.onMessageOpenedApp');
     return subscribe(state.opened, listener);
   },
-  async initialMessage() {
-    recordCall('push.initialMessage');
-    return state.initial;
+  initialMessage() {
+    call('push.initialMessage');
+    return Promise.resolve(state.initial);
   },
   setBackgroundHandler(handler) {
-    recordCall('push.setBackgroundHandler');
+    call('push.setBackgroundHandler');
     state.background = handler;
   },
-  async setForegroundPresentationOptions(options) {
-    recordCall('push.setForegroundPresentationOptions');
+  setForegroundPresentationOptions(options) {
+    call('push.setForegroundPresentationOptions');
     state.presentation = options;
+    return Promise.resolve();
   },
 };
 
@@ -63,6 +70,10 @@ export const pushDouble = {
   setToken(token: string | undefined, error?: Error): void {
     state.token = token;
     state.tokenError = error;
+  },
+  /** Every call from now on throws `error` at once, until the next reset. */
+  breakService(error: Error): void {
+    state.broken = error;
   },
   /** A message arriving while the app is in the foreground, to every listener. */
   deliverForeground(message: PushMessage): void {
@@ -91,4 +102,5 @@ onReset(() => {
   state.initial = undefined;
   state.background = undefined;
   state.presentation = undefined;
+  state.broken = undefined;
 });

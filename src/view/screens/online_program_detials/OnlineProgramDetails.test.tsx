@@ -108,12 +108,13 @@ describe('"Proceed to confirm"', () => {
       outcome: 'without a reply',
       spoil: () => backend.backend.fault({ path: 'program_notfication', mode: 'close' }),
     },
-    // The reservation is sent without a token refresh, so an expired session is refused.
+    // The reservation is sent without the token guard, so a session whose refresh is refused
+    // too ends in the back end's 401.
     {
       outcome: 'refused with 401',
       spoil: async () => {
         new ApiClient().removeBaseToken();
-        await backend.signIn({ accessExpiresInSeconds: -60 });
+        await backend.signIn({ accessExpiresInSeconds: -60, refreshValid: false });
       },
     },
   ])('$outcome shows the red bar and stays', async ({ spoil }) => {
