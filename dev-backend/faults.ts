@@ -1,11 +1,5 @@
 export type FaultMode =
-  | 'status500'
-  | 'status503'
-  | 'hang'
-  | 'close'
-  | 'wrongType'
-  | 'notJson'
-  | 'delay';
+  'status500' | 'status503' | 'hang' | 'close' | 'wrongType' | 'notJson' | 'delay';
 
 export const faultModes: readonly FaultMode[] = [
   'status500',
