@@ -35,10 +35,17 @@ export interface Request<VM, R> {
 class StaleReply extends Error {}
 
 interface ListLoad {
-  /** Counts the loads of the list that replaced it; a request is stale once it moved on. */
+  /** How many loads have replaced the list: a request started under an earlier count is stale. */
   turn: number;
-  /** The latest of those loads, which a stale request answers with. */
+  /** The latest of those loads, whose answer a stale request gives. */
   latest?: Promise<unknown>;
+}
+
+/** What a request of a list needs to know once its reply has come. */
+interface Staleness<R> {
+  isStale: () => boolean;
+  /** The latest load of the list. */
+  newer: () => Promise<R>;
 }
 
 /**
@@ -50,29 +57,23 @@ export class ViewModel<Self> extends ChangeNotifier {
   private readonly lists = new Map<string, ListLoad>();
 
   protected request<R>(req: Request<Self, R>): Promise<R> {
-    if (req.list === undefined) return this.perform(req, () => false);
-    let load = this.lists.get(req.list);
-    if (!load) {
-      load = { turn: 0 };
-      this.lists.set(req.list, load);
-    }
+    if (req.list === undefined) return this.perform(req);
+    const load = this.lists.get(req.list) ?? { turn: 0 };
+    this.lists.set(req.list, load);
     if (!req.appends) load.turn += 1;
-    const list = load;
-    const turn = list.turn;
-    const isStale = () => list.turn !== turn;
-    const running = this.perform(req, isStale, () => list.latest as Promise<R>);
-    if (!req.appends) list.latest = running;
+    const turn = load.turn;
+    const running = this.perform(req, {
+      isStale: () => load.turn !== turn,
+      newer: () => load.latest as Promise<R>,
+    });
+    if (!req.appends) load.latest = running;
     return running;
   }
 
-  private async perform<R>(
-    req: Request<Self, R>,
-    isStale: () => boolean,
-    newer?: () => Promise<R>,
-  ): Promise<R> {
+  private async perform<R>(req: Request<Self, R>, staleness?: Staleness<R>): Promise<R> {
     const current: CurrentReply = async (reply) => {
       const value = await reply;
-      if (isStale()) throw new StaleReply();
+      if (staleness?.isStale()) throw new StaleReply();
       return value;
     };
     try {
@@ -83,7 +84,7 @@ export class ViewModel<Self> extends ChangeNotifier {
       this.notifyListeners();
       return result;
     } catch (error) {
-      if (newer && isStale()) return this.dropped(req, newer);
+      if (staleness?.isStale()) return this.dropped(req, staleness.newer);
       req.caught?.(error);
       this.setFlag(req.flag, false);
       this.notifyListeners();
