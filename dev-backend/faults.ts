@@ -1,4 +1,5 @@
-export type FaultMode = 'status500' | 'status503' | 'hang' | 'close' | 'wrongType' | 'notJson';
+export type FaultMode =
+  'status500' | 'status503' | 'hang' | 'close' | 'wrongType' | 'notJson' | 'delay';
 
 export const faultModes: readonly FaultMode[] = [
   'status500',
@@ -7,7 +8,11 @@ export const faultModes: readonly FaultMode[] = [
   'close',
   'wrongType',
   'notJson',
+  'delay',
 ];
+
+/** How long a 'delay' fault holds its reply when the rule names no time. */
+export const defaultDelayMs = 1000;
 
 export interface FaultRule {
   /** Request path without query and without the leading "/". */
@@ -17,6 +22,8 @@ export interface FaultRule {
   mode: FaultMode;
   /** How many more requests it hits; absent means until the next reset. */
   times?: number;
+  /** For 'delay': how long the real reply is held back. */
+  delayMs?: number;
 }
 
 export class FaultTable {
@@ -33,7 +40,7 @@ export class FaultTable {
   }
 
   /** The fault for this request, if any; counts it against the rule's `times`. */
-  take(method: string, path: string): FaultMode | undefined {
+  take(method: string, path: string): FaultRule | undefined {
     const index = this.rules.findIndex(
       (r) => r.path === path && (r.method === undefined || r.method === method.toUpperCase()),
     );
@@ -43,7 +50,7 @@ export class FaultTable {
       rule.times -= 1;
       if (rule.times <= 0) this.rules.splice(index, 1);
     }
-    return rule.mode;
+    return rule;
   }
 }
 

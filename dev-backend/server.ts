@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { BackendContext, RecordedRequest } from './context';
-import { FaultTable, wrongTypeOf } from './faults';
+import { defaultDelayMs, FaultTable, wrongTypeOf } from './faults';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
@@ -71,8 +71,8 @@ declare module 'fastify' {
 }
 
 async function applyFault(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply) {
-  const mode = ctx.faults.take(request.method, pathOf(request.url));
-  switch (mode) {
+  const rule = ctx.faults.take(request.method, pathOf(request.url));
+  switch (rule?.mode) {
     case undefined:
       return;
     case 'status500':
@@ -91,6 +91,10 @@ async function applyFault(ctx: BackendContext, request: FastifyRequest, reply: F
     case 'close':
       reply.hijack();
       request.raw.socket.destroy();
+      return;
+    case 'delay':
+      // The route answers as usual, only later: a slow reply overtaken by a newer request.
+      await new Promise((resolve) => setTimeout(resolve, rule.delayMs ?? defaultDelayMs));
       return;
   }
 }

@@ -13,7 +13,14 @@ export interface TestBackend {
   url: string;
   /** Reseed demo data, clear faults and the request log (and restore the access lifetime). */
   reset(): Promise<void>;
-  fault(f: { path: string; method?: string; mode: FaultMode; times?: number }): Promise<void>;
+  fault(f: {
+    path: string;
+    method?: string;
+    mode: FaultMode;
+    times?: number;
+    /** For 'delay': how long the reply is held back (default one second). */
+    delayMs?: number;
+  }): Promise<void>;
   /** Requests received since the last reset ("/__test/" and CORS preflights left out). */
   requests(): Promise<RecordedRequest[]>;
   signToken(

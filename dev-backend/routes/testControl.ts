@@ -13,16 +13,17 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.post('/__test/fault', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const { path, method, mode, times } = body;
+    const { path, method, mode, times, delayMs } = body;
     if (
       typeof path !== 'string' ||
       !faultModes.includes(mode as FaultMode) ||
       (method !== undefined && typeof method !== 'string') ||
-      (times !== undefined && typeof times !== 'number')
+      (times !== undefined && typeof times !== 'number') ||
+      (delayMs !== undefined && typeof delayMs !== 'number')
     ) {
-      return reply.code(400).send({ detail: 'expected {path, mode, method?, times?}' });
+      return reply.code(400).send({ detail: 'expected {path, mode, method?, times?, delayMs?}' });
     }
-    ctx.faults.add({ path, method, mode: mode as FaultMode, times });
+    ctx.faults.add({ path, method, mode: mode as FaultMode, times, delayMs });
     return { ok: true };
   });
 

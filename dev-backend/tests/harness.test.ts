@@ -88,6 +88,22 @@ describe('fault modes', () => {
     expect(received).toBe('');
   });
 
+  it('delay gives the real answer later, so a later request can overtake it', async () => {
+    await backend.fault({ path: 'session', mode: 'delay', delayMs: 400, times: 1 });
+    const finished: string[] = [];
+    const slow = getAsMember(backend, 'session?date=2030-01-01&page=1').then((a) => {
+      finished.push('slow');
+      return a;
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    const fast = await getAsMember(backend, 'session?date=2030-01-02&page=1');
+    finished.push('fast');
+    expect(fast.status).toBe(200);
+    expect((await slow).status).toBe(200);
+    expect((await slow).json).toEqual(expect.objectContaining({ data: [] }));
+    expect(finished).toEqual(['fast', 'slow']);
+  });
+
   it('counts times, matches the verb and ignores the query', async () => {
     await backend.fault({ path: 'customer_signup', method: 'get', mode: 'status500', times: 2 });
     await backend.fault({ path: 'customer_signup', method: 'POST', mode: 'status503' });

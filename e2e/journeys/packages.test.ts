@@ -1,24 +1,29 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { withApp } from '../harness';
 import { signInAsDemoMember, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
+/** Signed in, on the gym packages that the profile's "Membership Plans" opens. */
+async function openGymPackages(page: Page, open: (path?: string) => Promise<void>) {
+  await open('/');
+  await signInAsDemoMember(page);
+  await page.getByRole('tab', { name: 'profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Membership Plans', exact: true }).click();
+  await page
+    .getByText('Gym 1 Month ', { exact: true })
+    .filter(visible)
+    .waitFor({ state: 'visible', timeout: 10_000 });
+}
+
 describe('buying a package', { timeout: 120_000 }, () => {
   test('a valid promo code leads from the membership plans to the gateway page', (t) =>
     withApp(t, async ({ page, backend, open, screenshot }) => {
-      await open('/');
-      await signInAsDemoMember(page);
-
-      await page.getByRole('tab', { name: 'profile', exact: true }).click();
-      await page.getByRole('button', { name: 'Membership Plans', exact: true }).click();
-
-      await page
-        .getByText('Gym 1 Month ', { exact: true })
-        .filter(visible)
-        .waitFor({ state: 'visible', timeout: 10_000 });
+      await openGymPackages(page, open);
       assert.ok(
         await page.getByText('Gym Memberships', { exact: true }).filter(visible).isVisible(),
       );
@@ -62,5 +67,30 @@ describe('buying a package', { timeout: 120_000 }, () => {
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await waitUntil(async () => (await page.locator('iframe').count()) === 0);
       assert.equal(await page.getByLabel('Promo Code', { exact: true }).inputValue(), 'QUORIX20');
+    }));
+
+  test('a double click on "Submit" checks, pays and opens the gateway page once', (t) =>
+    withApp(t, async ({ page, backend, open }) => {
+      await openGymPackages(page, open);
+      await page
+        .getByRole('button', { name: 'Subscribe', exact: true })
+        .filter(visible)
+        .first()
+        .click();
+      await page.getByText('Confirmation Payment', { exact: true }).waitFor({ state: 'visible' });
+      await page.getByLabel('Promo Code', { exact: true }).fill('QUORIX20');
+
+      await page.getByRole('button', { name: 'Submit', exact: true }).dblclick();
+
+      await page.frameLocator('iframe').getByText('Demo payment', { exact: true }).waitFor();
+      // Time for a second check, payment and page, had the second click counted.
+      await page.waitForTimeout(1_500);
+      const sent = (await backend.requests()).map((r) => r.path);
+      assert.deepEqual(
+        sent.filter((p) => p.startsWith('promo_code/') || p.startsWith('package_payment/')),
+        ['promo_code/QUORIX20?package=21', 'package_payment/21?promo_code=QUORIX20'],
+      );
+      assert.equal(backend.state().payments.length, 1);
+      assert.equal(await page.locator('iframe').count(), 1);
     }));
 });

@@ -290,7 +290,7 @@ describe('the cards', () => {
           trainerName="Mona"
           startTime="07:00 AM"
           address="Maadi"
-          onBook={() => {}}
+          onBook={async () => {}}
         />
       ),
       texts: [

@@ -1,6 +1,5 @@
 import { addDays, format } from 'date-fns';
 
-import { ApiClient } from '../services/ApiClient';
 import { recordNotifications, withTestBackend } from '../services/testing/withTestBackend';
 import { CalenderViewModel } from './CalenderViewModel';
 
@@ -51,29 +50,55 @@ describe('CalenderViewModel timetable', () => {
     expect(await vm.getCalender()).toEqual([]);
     expect(vm.nextCalenderUrl).toBeUndefined();
   });
+});
 
-  it('overlapping day loads end with the reply that arrives last', async () => {
-    const vm = scheduleOf(dayAfter(0));
-    const today = vm.date!;
-    // Holds back today's reply so that it lands after tomorrow's.
-    const hold = ApiClient.dio.interceptors.response.use(async (reply) => {
-      if (String(reply.config.url).includes(`date=${today}`)) {
-        await new Promise((resolve) => setTimeout(resolve, 150));
-      }
-      return reply;
-    });
-    try {
-      const slow = vm.getCalender();
-      vm.date = dayAfter(1);
-      const fast = vm.getCalender();
+describe('CalenderViewModel day changes', () => {
+  beforeEach(() => t.signIn());
+
+  type DayList = 'classes' | 'bookings';
+  const loadOf = (vm: CalenderViewModel, list: DayList) =>
+    list === 'classes' ? vm.getCalender() : vm.getMyBooking();
+  const idsOf = (vm: CalenderViewModel, list: DayList) =>
+    (list === 'classes' ? vm.listSessions : vm.listBookings).map((item) => item.id);
+  const nextOf = (vm: CalenderViewModel, list: DayList) =>
+    list === 'classes' ? vm.nextCalenderUrl : vm.nextBookingtUrl;
+
+  it.each<DayList>(['classes', 'bookings'])(
+    'the %s of the day picked last stay when the earlier day answers after it',
+    async (list) => {
+      const later = scheduleOf(dayAfter(2));
+      await loadOf(later, list);
+      const expected = idsOf(later, list);
+
+      const vm = scheduleOf(dayAfter(0));
+      // Today's reply is held back until well after the next day's has come.
+      await t.backend.fault({ path: 'session', mode: 'delay', delayMs: 400, times: 1 });
+      const slow = loadOf(vm, list);
+      vm.date = dayAfter(2);
+      const fast = loadOf(vm, list);
       await Promise.all([slow, fast]);
-    } finally {
-      ApiClient.dio.interceptors.response.eject(hold);
-    }
-    expect(vm.listSessions).toHaveLength(10);
-    expect(vm.listSessions).toBe(vm.sessionModel?.data);
-    expect(vm.nextCalenderUrl).toContain(`date=${today}`);
-    expect(vm.isLoadingCalender).toBe(false);
+
+      expect((await t.sent()).map((r) => r.path)).toEqual([
+        expect.stringContaining(`date=${dayAfter(2)}`),
+        expect.stringContaining(`date=${dayAfter(0)}`),
+        expect.stringContaining(`date=${dayAfter(2)}`),
+      ]);
+      expect(idsOf(vm, list)).toEqual(expected);
+      expect(nextOf(vm, list)).toBe(nextOf(later, list));
+      expect(vm.isLoadingCalender || vm.isLoadingMyBooking).toBe(false);
+    },
+  );
+
+  it("a next page of the earlier day is not added to the later day's classes", async () => {
+    const vm = scheduleOf(dayAfter(0));
+    await vm.getCalender();
+    await t.backend.fault({ path: 'session', mode: 'delay', delayMs: 400, times: 1 });
+    const page = vm.getNextCalendersession(vm.nextCalenderUrl!);
+    vm.date = dayAfter(3);
+    await vm.getCalender();
+    await page;
+    expect(vm.listSessions).toEqual([]);
+    expect(vm.isLoadingNextCalender).toBe(false);
   });
 });
 

@@ -28,8 +28,9 @@ export class CalenderViewModel extends ViewModel<CalenderViewModel> {
   getCalender(): Promise<SessionDatum[] | undefined> {
     return this.request({
       flag: 'isLoadingCalender',
-      send: async () => {
-        const reply = await this.services().getCalender(1, this.date);
+      list: 'sessions',
+      send: async (current) => {
+        const reply = await current(this.services().getCalender(1, this.date));
         this.sessionModel = reply;
         // The reply's own list, which the next pages extend.
         const sessions = required(reply.data, 'data');
@@ -45,10 +46,11 @@ export class CalenderViewModel extends ViewModel<CalenderViewModel> {
   getMyBooking(): Promise<MyBookingData[] | undefined> {
     return this.request({
       flag: 'isLoadingMyBooking',
-      send: async () => {
+      list: 'bookings',
+      send: async (current) => {
         // Emptied at once, so the previous day's bookings are never shown for the new one.
         this.listBookings = [];
-        const reply = await this.services().getMyBooking(1, this.date);
+        const reply = await current(this.services().getMyBooking(1, this.date));
         this.myBookingModel = reply;
         const bookings = required(reply.data, 'data');
         const next = nextUrlOf(reply.next);
@@ -63,12 +65,14 @@ export class CalenderViewModel extends ViewModel<CalenderViewModel> {
   getNextCalendersession(nextUrl: string): Promise<SessionDatum[] | undefined> {
     return this.request({
       flag: 'isLoadingNextCalender',
-      send: async () => {
-        const reply = await this.services().getNextCalender(nextUrl);
+      list: 'sessions',
+      appends: true,
+      send: async (current) => {
+        const reply = await current(this.services().getNextCalender(nextUrl));
         this.sessionModel = reply;
         const sessions = required(reply.data, 'data');
         const next = nextUrlOf(reply.next);
-        // Whichever day's list is current when the page arrives; a new array, so lists redraw.
+        // A page of a day no longer shown never gets here; a new array, so lists redraw.
         this.listSessions = [...this.listSessions, ...sessions];
         this.nextCalenderUrl = next;
         return this.listSessions;
@@ -80,8 +84,10 @@ export class CalenderViewModel extends ViewModel<CalenderViewModel> {
   getNextBookingsession(nextUrl: string): Promise<MyBookingData[] | undefined> {
     return this.request({
       flag: 'isLoadingNextBooking',
-      send: async () => {
-        const reply = await this.services().getNextBooking(nextUrl);
+      list: 'bookings',
+      appends: true,
+      send: async (current) => {
+        const reply = await current(this.services().getNextBooking(nextUrl));
         this.myBookingModel = reply;
         const bookings = required(reply.data, 'data');
         const next = nextUrlOf(reply.next);

@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 
-import { ApiClient } from '../services/ApiClient';
 import { recordNotifications, withTestBackend } from '../services/testing/withTestBackend';
 import { SearchViewModel } from './SearchViewModel';
 
@@ -44,26 +43,15 @@ describe('SearchViewModel', () => {
     expect((await t.sent())[0]?.path).toBe(`search?search=23&date=${today()}`);
   });
 
-  it('of two overlapping searches, the reply that arrives last wins', async () => {
+  it('of two overlapping searches, the one started last holds, whichever answers last', async () => {
     const vm = new SearchViewModel();
-    // Holds back the coach search so that it lands after the class-name search.
-    const hold = ApiClient.dio.interceptors.response.use(async (reply) => {
-      if (String(reply.config.url).startsWith('search?search=23')) {
-        await new Promise((resolve) => setTimeout(resolve, 150));
-      }
-      return reply;
-    });
-    try {
-      await Promise.all([
-        vm.getSessionByTrainers('23', today()),
-        vm.getSessionByClassName('Stretch & Relax', today()),
-      ]);
-    } finally {
-      ApiClient.dio.interceptors.response.eject(hold);
-    }
+    // The coach search is held back so that its reply lands after the class-name search's.
+    await t.backend.fault({ path: 'search', mode: 'delay', delayMs: 400, times: 1 });
+    await Promise.all([
+      vm.getSessionByTrainers('23', today()),
+      vm.getSessionByClassName('Stretch & Relax', today()),
+    ]);
     expect(vm.isLoadingSearch).toBe(false);
-    const sessions = vm.searchTRainerSession?.sessions ?? [];
-    expect(sessions.length).toBeGreaterThan(0);
-    expect(sessions.every((s) => s.trainer?.id === '23')).toBe(true);
+    expect(vm.searchTRainerSession?.sessions?.map((s) => s.title)).toEqual(['Stretch & Relax']);
   });
 });

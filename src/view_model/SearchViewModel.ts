@@ -10,7 +10,7 @@ import { ViewModel } from './ViewModel';
 export class SearchViewModel extends ViewModel<SearchViewModel> {
   isLoadingSearch = false;
   suggestionModel?: SuggestionModel;
-  /** Shared by both searches: the reply that arrives last wins. */
+  /** Shared by both searches: it holds the answer to the latest one. */
   searchTRainerSession?: SearchModel;
 
   private services(): AuthServices {
@@ -30,8 +30,11 @@ export class SearchViewModel extends ViewModel<SearchViewModel> {
   getSessionByTrainers(trainerId: string, date: string | undefined): Promise<void> {
     return this.request({
       flag: 'isLoadingSearch',
-      send: async () => {
-        this.searchTRainerSession = await this.services().getSessionByTrainer(trainerId, date);
+      list: 'search',
+      send: async (current) => {
+        this.searchTRainerSession = await current(
+          this.services().getSessionByTrainer(trainerId, date),
+        );
         required(this.searchTRainerSession.sessions, 'sessions');
       },
       failed: logFailure('---error in getSessionByTrainers:1 '),
@@ -41,8 +44,11 @@ export class SearchViewModel extends ViewModel<SearchViewModel> {
   getSessionByClassName(className: string, date: string | undefined): Promise<void> {
     return this.request({
       flag: 'isLoadingSearch',
-      send: async () => {
-        this.searchTRainerSession = await this.services().getSessionByClassName(className, date);
+      list: 'search',
+      send: async (current) => {
+        this.searchTRainerSession = await current(
+          this.services().getSessionByClassName(className, date),
+        );
         required(this.searchTRainerSession.sessions, 'sessions');
       },
       failed: logFailure('---error in getSessionByTrainers:2 '),

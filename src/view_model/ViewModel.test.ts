@@ -74,3 +74,108 @@ describe('ViewModel.request', () => {
     return pending;
   });
 });
+
+// A list filled by loads that the test answers by hand, in any order.
+class Lister extends ViewModel<Lister> {
+  isLoading = false;
+  isLoadingPage = false;
+  items: string[] = [];
+  readonly failures: unknown[] = [];
+
+  load(reply: Promise<string[]>): Promise<string[]> {
+    return this.request({
+      flag: 'isLoading',
+      list: 'items',
+      send: async (current) => {
+        this.items = await current(reply);
+        return this.items;
+      },
+      failed: (error) => {
+        this.failures.push(error);
+        return [];
+      },
+    });
+  }
+
+  page(reply: Promise<string[]>): Promise<string[]> {
+    return this.request({
+      flag: 'isLoadingPage',
+      list: 'items',
+      appends: true,
+      send: async (current) => {
+        const more = await current(reply);
+        this.items = [...this.items, ...more];
+        return this.items;
+      },
+      failed: () => [],
+    });
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ViewModel.request of a list', () => {
+  it.each([
+    ['the older reply comes last', ['newer', 'older']],
+    ['the older reply comes first', ['older', 'newer']],
+  ] as const)('keeps only the newer load when %s', async (_, order) => {
+    const vm = new Lister();
+    const replies = { older: deferred<string[]>(), newer: deferred<string[]>() };
+    const older = vm.load(replies.older.promise);
+    const newer = vm.load(replies.newer.promise);
+    const stored: string[][] = [];
+    vm.addListener(() => stored.push(vm.items));
+
+    let newerAnswered = false;
+    for (const which of order) {
+      replies[which].resolve([which]);
+      newerAnswered ||= which === 'newer';
+      await settled();
+      // The busy flag is the newer load's: it stays up until that load has its reply.
+      expect(vm.isLoading).toBe(!newerAnswered);
+    }
+
+    expect(vm.items).toEqual(['newer']);
+    expect(stored).toEqual([['newer']]);
+    expect(await older).toEqual(['newer']);
+    expect(await newer).toEqual(['newer']);
+  });
+
+  it('drops the failure of an overtaken load unreported', async () => {
+    const vm = new Lister();
+    const replies = { older: deferred<string[]>(), newer: deferred<string[]>() };
+    const older = vm.load(replies.older.promise);
+    const newer = vm.load(replies.newer.promise);
+    replies.older.reject(new Error('down'));
+    replies.newer.resolve(['newer']);
+    expect(await older).toEqual(['newer']);
+    await newer;
+    expect(vm.failures).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('appends a page to the list it was asked for, never to a newer load', async () => {
+    const vm = new Lister();
+    await vm.load(Promise.resolve(['a1']));
+    const pageReply = deferred<string[]>();
+    const page = vm.page(pageReply.promise);
+    await vm.load(Promise.resolve(['b1']));
+    pageReply.resolve(['a2']);
+    expect(await page).toEqual(['b1']);
+    expect(vm.items).toEqual(['b1']);
+    expect(vm.isLoadingPage).toBe(false);
+
+    // A page that no newer load overtook is appended as usual.
+    expect(await vm.page(Promise.resolve(['b2']))).toEqual(['b1', 'b2']);
+  });
+});

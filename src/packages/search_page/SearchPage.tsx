@@ -1,5 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import {
+  Fragment,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -34,9 +41,18 @@ export interface SearchBarTheme {
   backgroundColor: string;
 }
 
+/** Items that may change while the overlay is open, e.g. a list that is still loading. */
+export interface LiveItems<T> {
+  /** The items now; the same array until they change. */
+  current(): readonly T[];
+  /** Calls `onChange` whenever `current` may give other items; returns the unsubscribe. */
+  subscribe(onChange: () => void): () => void;
+}
+
 /** What a host hands the overlay: it knows nothing of the items but these. */
 export interface SearchPageProps<T> {
-  items: readonly T[];
+  /** The searchable items, fixed or followed while the overlay is open. */
+  items: readonly T[] | LiveItems<T>;
   /** The texts of an item that the query is matched against; absent texts are skipped. */
   filter: (item: T) => readonly (string | null | undefined)[];
   /** The view of one matching item. */
@@ -51,6 +67,20 @@ export interface SearchPageProps<T> {
   onSubmit: () => void;
   barTheme: SearchBarTheme;
   searchStyle: TextStyle;
+}
+
+const isLive = <T,>(items: readonly T[] | LiveItems<T>): items is LiveItems<T> =>
+  !Array.isArray(items);
+
+const noChanges = () => () => {};
+
+/** The items as they stand, redrawn when live items change. */
+function useItems<T>(items: readonly T[] | LiveItems<T>): readonly T[] {
+  const source = useMemo<LiveItems<T>>(
+    () => (isLive(items) ? items : { current: () => items, subscribe: noChanges }),
+    [items],
+  );
+  return useSyncExternalStore(source.subscribe, source.current);
 }
 
 function normalise(text: string): string {
@@ -88,6 +118,7 @@ export function SearchPage<T>({
 }: SearchPageProps<T> & { onClose: () => void }) {
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
+  const shownItems = useItems(items);
 
   // The host keeps the query for its search button: tell it after every build of the body.
   useEffect(() => {
@@ -95,7 +126,7 @@ export function SearchPage<T>({
   });
 
   const q = normalise(query);
-  const matches = q === '' ? [] : matchingItems(items, filter, query);
+  const matches = q === '' ? [] : matchingItems(shownItems, filter, query);
   let body: ReactNode;
   if (q === '') body = suggestion;
   else if (matches.length === 0) body = failure;

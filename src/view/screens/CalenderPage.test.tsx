@@ -203,6 +203,21 @@ describe('picking a day', () => {
     expect(screen.queryByText(noBookingsText)).toBeNull();
   });
 
+  it('a slow reply for the day picked before shows no classes under the day picked last', async () => {
+    await renderSchedule();
+    await backend.backend.fault({ path: 'session', mode: 'delay', delayMs: 400, times: 1 });
+
+    await pickDay(tomorrow);
+    await pickDay(threeDaysOn);
+
+    expect(await screen.findByText(noClassesText)).toBeTruthy();
+    // Until well after tomorrow's reply has come.
+    await waitFor(async () => expect(await scheduleRequests()).toHaveLength(3));
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(screen.queryAllByTestId('class-card')).toEqual([]);
+    expect(screen.getByText(noClassesText)).toBeTruthy();
+  });
+
   it('while the bookings are shown, reloads only the bookings; the classes follow on their tab', async () => {
     await renderSchedule();
     await tapTab('My Booking');
@@ -359,6 +374,29 @@ describe('booking a class', () => {
       await waitFor(async () => expect(await sentReloads()).toEqual(reloads));
       expect(tabRoutes().map((r) => r.name)).toEqual(['HomeTabs']);
     }
+  });
+
+  it.each([
+    { outcome: 'a booking', title: 'Boxing Basics', id: '1004', routes: ['HomeTabs'] },
+    {
+      outcome: 'a refusal for want of a package',
+      title: 'CrossFit Open',
+      id: '1008',
+      routes: ['HomeTabs', 'PackageDetials'],
+    },
+  ])('a double tap on "Book" sends $outcome once', async ({ title, id, routes }) => {
+    await renderSchedule();
+    await backend.backend.fault({ path: `session_book/${id}`, mode: 'delay', delayMs: 300 });
+
+    await book(title);
+    await book(title);
+
+    await waitFor(async () => expect(await sentReloads()).toEqual(reloads));
+    await waitFor(() => expect(tabRoutes().map((r) => r.name)).toEqual(routes));
+    // Past a second booking's chance to be sent and answered.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await bookings()).toEqual([`POST session_book/${id}`]);
+    expect(tabRoutes().map((r) => r.name)).toEqual(routes);
   });
 
   it('no reply: the reloads still start, no toast and no navigation', async () => {

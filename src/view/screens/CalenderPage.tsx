@@ -190,7 +190,7 @@ export function CalenderPage() {
             <ScheduleLists
               shownTab={shownTab}
               onScroll={onScroll}
-              onBook={(session) => void bookClass(packages, customer, session, navigation)}
+              onBook={(session) => bookClass(packages, customer, session, navigation)}
               onJoin={onJoin}
             />
           </ScrollView>
@@ -288,7 +288,7 @@ function TabChip({
 interface ScheduleListsProps {
   shownTab: number;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  onBook: (session: SessionDatum) => void;
+  onBook: (session: SessionDatum) => Promise<void>;
   onJoin: (booking: MyBookingData) => void;
 }
 

@@ -290,6 +290,42 @@ describe('the payment confirmation dialog', () => {
     expect(await sentPaths('package_payment')).toEqual([]);
   });
 
+  it.each([
+    {
+      when: 'while the code is checked',
+      before: () =>
+        backend.backend.fault({ path: 'promo_code/QUORIX20', mode: 'delay', delayMs: 300 }),
+      between: async () => undefined,
+    },
+    {
+      when: 'once the payment page has opened',
+      before: async () => undefined,
+      between: () => waitFor(() => expect(topRootRoute()?.name).toBe('OnlinePaymentsScreen')),
+    },
+  ])('a second tap on "Submit" $when does nothing', async ({ before, between }) => {
+    await before();
+    await openDialog();
+    await fireEvent.changeText(codeField(), 'QUORIX20');
+    const submit = () =>
+      screen.getByRole('button', { name: 'Submit', includeHiddenElements: true });
+
+    await fireEvent.press(submit());
+    await between();
+    await fireEvent.press(submit());
+
+    await waitFor(() => expect(topRootRoute()?.name).toBe('OnlinePaymentsScreen'));
+    // Time for a second check and payment to have been sent, had the tap counted.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await sentPaths('promo_code')).toEqual(['promo_code/QUORIX20?package=21']);
+    expect(await sentPaths('package_payment')).toEqual(['package_payment/21?promo_code=QUORIX20']);
+    expect(backend.backend.state().payments).toHaveLength(1);
+    expect(rootRoutes()).toEqual([
+      'BottomNavigationBarPage',
+      'StandardDialog',
+      'OnlinePaymentsScreen',
+    ]);
+  });
+
   it('a failed payment request keeps the dialog with "Submit" and opens nothing', async () => {
     await backend.backend.fault({ path: 'package_payment/21', mode: 'status500' });
     await openDialog();

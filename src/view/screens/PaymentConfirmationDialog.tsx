@@ -12,6 +12,7 @@ import { AppColors } from '../../utils/AppColors';
 import { AppFonts } from '../../utils/fonts';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
 import type { TextController } from '../../view_model/TextController';
+import { useSinglePress } from '../useSinglePress';
 import { dialogFieldBox, DialogTextField } from '../widgets/DialogTextField';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { priceText, shownValue } from './PackageCard';
@@ -77,7 +78,10 @@ export function PaymentConfirmationDialog({
   const packages = useRead(PackageViewModel);
   const { hp } = useSizes();
 
-  const submit = () => void submitPromoCode(packages, item, promoCode.text, dialog.navigation);
+  // One check, one payment and one gateway page however often "Submit" is tapped meanwhile.
+  const submit = useSinglePress(() =>
+    submitPromoCode(packages, item, promoCode.text, dialog.navigation),
+  );
 
   return (
     <DialogBox

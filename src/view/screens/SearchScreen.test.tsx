@@ -265,6 +265,22 @@ describe('booking a found session', () => {
     expect((await bookingPaths())[0]).toBe('POST session_book/1008');
   });
 
+  it('a double tap on "Book" sends one booking and opens one packages page', async () => {
+    await resultsOf('crossfit open');
+    await backend.backend.fault({ path: 'session_book/1008', mode: 'delay', delayMs: 300 });
+
+    await book('CrossFit Open');
+    await book('CrossFit Open');
+
+    await waitFor(() => expect(routeNames()).toEqual(['HomeTabs', 'SearchScreen', 'PackagesPage']));
+    // Past a second booking's chance to be sent and answered.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect((await bookingPaths()).filter((p) => p.startsWith('POST'))).toEqual([
+      'POST session_book/1008',
+    ]);
+    expect(routeNames()).toEqual(['HomeTabs', 'SearchScreen', 'PackagesPage']);
+  });
+
   it('no reply: the reloads still start, no toast and no navigation', async () => {
     await resultsOf('crossfit open');
     await backend.backend.fault({ path: 'session_book/1008', mode: 'status500' });

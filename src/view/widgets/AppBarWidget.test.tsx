@@ -122,6 +122,21 @@ describe('a tap on the bell', () => {
     });
   });
 
+  it('a double tap marks the alerts seen once and opens one notifications page', async () => {
+    await backend.backend.fault({ path: 'noti_switch', mode: 'delay', delayMs: 300 });
+    await withBadge(2);
+    const bell = screen.getByRole('button', { name: 'Notifications' });
+
+    await fireEvent.press(bell);
+    await fireEvent.press(bell);
+
+    await waitFor(() => expect(hostRoutes().map((r) => r.name)).toContain('NotificationsPage'));
+    // Past a second request's chance to be answered and push its page.
+    await pause(500);
+    expect((await backend.sent()).map((r) => r.path)).toEqual(['noti_switch']);
+    expect(hostRoutes().map((r) => r.name)).toEqual(['HomeTabs', 'NotificationsPage']);
+  });
+
   it("pushes the notifications page, not as a tab, onto the host's navigator", async () => {
     await withBadge(5);
 

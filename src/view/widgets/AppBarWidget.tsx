@@ -14,6 +14,7 @@ import { AppColors } from '../../utils/AppColors';
 import { AppImages } from '../../utils/AppImages';
 import { NotificationViewModel } from '../../view_model/NotificationViewModel';
 import { SearchViewModel } from '../../view_model/SearchViewModel';
+import { useSinglePress } from '../useSinglePress';
 import type { ScaffoldKey } from './PageFrame';
 import { launchTopBarSearch } from './topBarSearch';
 
@@ -113,18 +114,19 @@ function NotificationBell({ navigation }: { navigation: EverywhereNavigation }) 
   const { wp, hp } = useSizes();
   const { isLoadingCount, notificationCount } = notifications;
 
-  const onTap = async () => {
+  // A second tap while the first waits for the back end opens no second page.
+  const onTap = useSinglePress(async () => {
     notifications.clearNotificationCount();
     await notifications.seeAllNotification();
     navigation.push('NotificationsPage', { isTab: false, transition: TransitionKind.fade });
-  };
+  });
 
   return (
     <Pressable
       testID="notification-bell"
       role="button"
       aria-label="Notifications"
-      onPress={() => void onTap()}
+      onPress={onTap}
       style={({ pressed }) => pressed && styles.ink}
     >
       {isLoadingCount ? null : (

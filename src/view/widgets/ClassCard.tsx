@@ -3,7 +3,7 @@ import { SessionCardFrame } from './SessionCardFrame';
 
 export interface ClassCardProps {
   session: SessionDatum;
-  onBook: () => void;
+  onBook: () => Promise<unknown>;
 }
 
 /** One class of the day's timetable, with its "Book" button under it. */

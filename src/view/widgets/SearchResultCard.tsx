@@ -25,7 +25,7 @@ export function SearchResultCard({ session, onPackageNeeded }: SearchResultCardP
       startTime={session.startTime}
       // A session without a branch is held online.
       address={session.branch ? session.branch.address : onlineSessionText}
-      onBook={() => void bookSession(packages, customer, session.id ?? '', onPackageNeeded)}
+      onBook={() => bookSession(packages, customer, session.id ?? '', onPackageNeeded)}
     />
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppFonts } from '../../utils/fonts';
+import { useSinglePress } from '../useSinglePress';
 
 /** Texts are joined as they stand: an absent part reads "null". */
 export const shown = (value: string | undefined): string => value ?? 'null';
@@ -16,8 +17,8 @@ export interface SessionCardFrameProps {
   address?: string;
   /** The last line inside the bordered box. */
   footer?: ReactNode;
-  /** With it, the card has its "Book" button underneath. */
-  onBook?: () => void;
+  /** With it, the card has its "Book" button underneath; a tap while it runs does nothing. */
+  onBook?: () => Promise<unknown>;
   testID?: string;
 }
 
@@ -55,17 +56,24 @@ export function SessionCardFrame({
           </Text>
         </View>
       </View>
-      {onBook ? (
-        <Pressable
-          role="button"
-          aria-label="Book"
-          style={[styles.book, { width: wp(25) }]}
-          onPress={onBook}
-        >
-          <Text style={styles.bookText}>Book</Text>
-        </Pressable>
-      ) : null}
+      {onBook ? <BookButton onBook={onBook} /> : null}
     </View>
+  );
+}
+
+/** "Book": one booking per tap, and none while the previous tap's booking runs. */
+function BookButton({ onBook }: { onBook: () => Promise<unknown> }) {
+  const { wp } = useSizes();
+  const book = useSinglePress(onBook);
+  return (
+    <Pressable
+      role="button"
+      aria-label="Book"
+      style={[styles.book, { width: wp(25) }]}
+      onPress={book}
+    >
+      <Text style={styles.bookText}>Book</Text>
+    </Pressable>
   );
 }
 

@@ -43,18 +43,23 @@ async function closeOverlay() {
 }
 
 describe('the search icon', () => {
-  it('reloads the suggestions and opens the overlay with the coaches held before', async () => {
+  it('reloads the suggestions and offers the coaches as soon as they come', async () => {
     const coach = firstCoach();
+    const name = `${coach.first} ${coach.last}`;
     await renderChrome({ showSearch: true });
+    // The first launch of a session holds no coaches until the reply of its own load.
+    const release = backend.holdRequests();
 
     await launch();
 
     expect(hostRoutes()[1]?.params).toMatchObject({ transition: 'fade' });
     expect(screen.getByText(coachSearchHint)).toBeTruthy();
-    await waitFor(async () => expect(await paths()).toEqual(['search']));
-    // The first launch had nothing loaded yet: no coach is offered.
     await type(coach.first ?? '');
-    expect(screen.queryByText(`${coach.first} ${coach.last}`)).toBeNull();
+    expect(screen.queryByText(name)).toBeNull();
+    release();
+    expect(await screen.findByText(name)).toBeTruthy();
+    expect(screen.getAllByText(name)).toHaveLength(1);
+    expect(await paths()).toEqual(['search']);
 
     await closeOverlay();
     await launch();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SuggestionTrainer } from '../../models/SuggestionModel';
 import { TransitionKind } from '../../navigation/TransitionKind';
 import type { TabNavigation } from '../../navigation/types';
-import { showSearchPage } from '../../packages/search_page/SearchPage';
+import { type LiveItems, showSearchPage } from '../../packages/search_page/SearchPage';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { calendarSelectedDate } from '../../view_model/calendarSelectedDate';
@@ -39,15 +39,28 @@ export async function classNameSearch(host: TopBarSearchHost) {
   openSearchResults(host.navigation);
 }
 
+const noCoaches: readonly SuggestionTrainer[] = [];
+
 /**
- * The top bar's search icon. The overlay offers the coaches held now; the reload it starts
- * serves the next launch (before any has finished, the overlay opens with no coaches).
+ * The coaches the view model holds, followed while the overlay is open: the reload that the
+ * launch starts shows up as soon as it arrives, also on the first launch, when none is held yet.
  */
+function heldCoaches(search: SearchViewModel): LiveItems<SuggestionTrainer> {
+  return {
+    current: () => search.suggestionModel?.trainers ?? noCoaches,
+    subscribe: (onChange) => {
+      search.addListener(onChange);
+      return () => search.removeListener(onChange);
+    },
+  };
+}
+
+/** The top bar's search icon: reloads the coach suggestions and opens the overlay over them. */
 export function launchTopBarSearch(host: TopBarSearchHost): void {
   host.searchQuery.current = '';
   void host.search.getAllSuggestion();
   void showSearchPage<SuggestionTrainer>(host.navigation, {
-    items: host.search.suggestionModel?.trainers ?? [],
+    items: heldCoaches(host.search),
     filter: (trainer) => [trainer.fullName, trainer.lastName],
     builder: (trainer) => (
       <CoachTile trainer={trainer} onPress={() => void coachSearch(host, trainer)} />

@@ -203,6 +203,25 @@ describe('"Confirm"', () => {
     expect(tabRoutes(TabItem.logo).at(-1)).toBe('ConfirmationBooking');
   });
 
+  it('"Ok" in a removal dialog left open past the closing of the screens opens no details', async () => {
+    const { below } = await openConfirmation(['online']);
+
+    await tap('Confirm');
+    await barSays(reservedText);
+    await tap('Remove Online');
+    const dialog = within(await screen.findByTestId('remove-service-dialog'));
+    await waitFor(() => expect(tabRoutes(TabItem.logo)).toEqual(below), {
+      timeout: closeAfterReservationMs + 2_000,
+    });
+
+    await fireEvent.press(dialog.getByRole('button', { name: 'Ok' }));
+
+    await waitFor(() => expect(screen.queryByTestId('remove-service-dialog')).toBeNull());
+    // Past a push's chance to land: the tab is still where the member was sent back to.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(tabRoutes(TabItem.logo)).toEqual(below);
+  });
+
   it('two quick taps send two reservations but close the screens once', async () => {
     const { below } = await openConfirmation(['onground']);
 

@@ -72,6 +72,9 @@ export function ConfirmationBooking({ trainerDate }: { trainerDate: Trainer }) {
     redraw();
     if (trainers.selectedServices.length > 0) return;
     resetServiceChoice(trainers);
+    // The dialog outlives this screen: once the screens closed after a reservation, an "Ok"
+    // would open a trainer details screen over wherever the member now is.
+    if (closed.current) return;
     navigation.push('PersonalTrainerDetials', {
       trainer: trainerDate,
       transition: TransitionKind.fade,
