@@ -140,6 +140,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
       errors.add('email', 'user with this email already exists.');
     }
     if (password === '') errors.add('password', requiredMessage[0]!);
+    // A password reset finds the account by its mobile too, so no two accounts share one.
+    const mobile = text(body, 'mobile')?.trim() ?? '';
+    if (mobile !== '' && ctx.store.state.users.some((u) => u.mobile === mobile)) {
+      errors.add('mobile', 'user with this mobile already exists.');
+    }
     if (fullName === '') errors.add('full_name', requiredMessage[0]!);
     // Only member accounts sign up from the app; staff and trainers are made by the club.
     if (userType !== '1') errors.add('user_type', 'Only member accounts can sign up.');

@@ -59,6 +59,7 @@ describe('sign-up and its code', () => {
     ['no password', { password: '' }, 'password'],
     ['a staff account type', { user_type: '2' }, 'user_type'],
     ['a numeric field', { mobile: 1055554444 }, 'mobile'],
+    ['a mobile another account uses', { mobile: '01001234567' }, 'mobile'],
     ['a bad birth date', { birth_date: '09/09/1999' }, 'birth_date'],
   ])('refuses %s with 400 naming the field', async (_name, change, field) => {
     const answer = await call(backend, 'POST', 'customer_signup', {

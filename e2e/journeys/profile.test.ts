@@ -47,7 +47,7 @@ describe('the profile', { timeout: 120_000 }, () => {
       const member = backend.state().users.find((u) => u.id === demoMember.id);
       assert.equal(member?.address, '5 Tahrir Square, Cairo');
       assert.equal(member?.fullName, 'Lina');
-      assert.equal(member?.birthDate?.slice(5), '05-17');
+      assert.equal(member?.birthDate, '1994-05-17');
       const edit = (await backend.requests()).find((r) => r.path === 'edit_profile');
       assert.equal(edit?.method, 'PUT');
       assert.match(edit?.headers['content-type'] ?? '', /^multipart\/form-data; boundary=/);

@@ -4,7 +4,13 @@ import type { Page } from 'playwright-core';
 
 import { demoMember } from '../../dev-backend/testing';
 import { type AppSession, withApp } from '../harness';
-import { signInAsDemoMember, submitSignIn, waitForSignInScreen, waitUntil } from '../steps';
+import {
+  signInAsDemoMember,
+  submitSignIn,
+  visibleField,
+  waitForSignInScreen,
+  waitUntil,
+} from '../steps';
 
 // Any sign-in field in the page, shown or not: the sign-in screen is gone only once none is left.
 const signInField = (page: Page) => page.getByLabel('Email Address');
@@ -74,6 +80,33 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
       // The browser itself reports the refused sign-in request; the app logs nothing of it.
       { expectConsoleErrors: [/status of 401 .*auth\/jwt\/create/] },
     ));
+
+  test('an e-mail typed with a leading blank is kept as typed and refused, and nothing is sent', (t) =>
+    withApp(t, async (app) => {
+      const { page, open, screenshot } = app;
+      await open('/');
+      await waitForSignInScreen(page);
+      const email = visibleField(page, 'Email Address');
+
+      await email.pressSequentially(` ${demoMember.email}`);
+      await visibleField(page, 'Password').fill(demoMember.password);
+      await page
+        .getByRole('button', { name: 'LOGIN', exact: true })
+        .filter({ visible: true })
+        .click();
+
+      await page.getByText('Invalid email', { exact: true }).waitFor({ state: 'visible' });
+      await screenshot('sign-in-leading-blank');
+      assert.equal(await email.inputValue(), ` ${demoMember.email}`);
+      // The e-mail keyboard still comes up on phones' browsers.
+      assert.equal(await email.getAttribute('inputmode'), 'email');
+      assert.notEqual(await email.getAttribute('type'), 'email');
+      await page.waitForTimeout(500);
+      assert.deepEqual(
+        (await sent(app)).filter((r) => r.startsWith('POST')),
+        [],
+      );
+    }));
 
   test('the demo member signs in and sees the tab shell with the home tab current', (t) =>
     withApp(t, async (app) => {

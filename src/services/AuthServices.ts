@@ -20,7 +20,7 @@ import { pushDeviceType } from '../platform/device';
 import { AppSecureStorage } from '../utils/AppSecureStorage';
 import { firebaseToken } from '../utils/firebaseToken';
 import type { ApiClient, ApiReply } from './ApiClient';
-import { bodyOf } from './replies';
+import { bodyOf, isAccepted, RefusedError } from './replies';
 import { tokenGuard } from './tokenGuard';
 
 /** The requests of sign-in, sign-up, the catalogue, bookings, trainers and content. */
@@ -59,7 +59,9 @@ export class AuthServices {
   }
 
   async userRegister(userModel: UserModel): Promise<UserModel> {
-    return this.postModel('customer_signup', userModel.toJson(), 'sign-up', UserModel.fromJson);
+    const reply = await this.apiClient.post('customer_signup', userModel.toJson());
+    if (reply !== undefined && !isAccepted(reply)) throw new RefusedError('sign-up', reply);
+    return UserModel.fromJson(bodyOf(reply, 'sign-up'));
   }
 
   async phoneVerify(code: string): Promise<number | undefined> {

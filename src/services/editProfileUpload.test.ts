@@ -1,9 +1,7 @@
 import axios from 'axios';
 
-import { DateTime } from '../models/DateTime';
 import { AppSecureStorage } from '../utils/AppSecureStorage';
 import {
-  birthDateText,
   editProfileUpload,
   type EditProfileFields,
   type FilePart,
@@ -15,8 +13,10 @@ const backend = withTestBackend();
 
 // The global fetch is a stub under Jest: the same PUT goes out through axios's node build, which
 // writes the multipart body and its boundary from the FormData as fetch does.
-const overHttp: UploadTransport = async (url, headers, body) =>
-  (await axios.put(url, body, { headers, validateStatus: () => true })).status;
+const overHttp: UploadTransport = async (url, headers, body) => {
+  const reply = await axios.put(url, body, { headers, validateStatus: () => true });
+  return { status: reply.status, body: reply.data as unknown };
+};
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -25,16 +25,12 @@ const png = Buffer.from(
 const pngBytes: FilePart = async () =>
   new Blob([new Uint8Array(png)], { type: 'application/octet-stream' });
 
-const fourthOfJuly = new DateTime({ year: 1990, month: 7, day: 4 });
-const thisYear = new Date().getFullYear();
-
 const edited: EditProfileFields = {
   fullName: 'Mona Member',
   email: 'mona.new@quorix.test',
   mobile: '01012345678',
   address: '12 Nile Street',
-  age: '30',
-  birthDate: fourthOfJuly,
+  birthDate: '1990-07-04',
 };
 
 async function lastEdit() {
@@ -44,33 +40,14 @@ async function lastEdit() {
   return edit[0]!;
 }
 
-describe('the birth date the edit sends', () => {
-  it.each([
-    ['an empty age', '', fourthOfJuly, 'null'],
-    ['an age of blanks', '   ', fourthOfJuly, 'null'],
-    ['age 30, born on the fourth of July', '30', fourthOfJuly, `${thisYear - 30}-07-04`],
-    ['an age with blanks around it', ' 30 ', fourthOfJuly, `${thisYear - 30}-07-04`],
-    ['an age that is no whole number', '30.5', fourthOfJuly, 'null'],
-    ['an age of letters', 'abc', fourthOfJuly, 'null'],
-    ['no stored birth date to take the day from', '30', undefined, 'null'],
-  ])('%s', (_case, age, birthDate, expected) => {
-    expect(birthDateText(age, birthDate)).toBe(expected);
-  });
-
-  it('pads a one-digit month and day of the stored date', () => {
-    const born = new DateTime({ year: 2001, month: 1, day: 9 });
-    expect(birthDateText('5', born, new Date(2026, 5, 1))).toBe('2021-01-09');
-  });
-});
-
 describe('the profile upload over HTTP', () => {
   it('sends the five text parts in order with its own bearer and accept headers', async () => {
     await backend.signIn();
     const token = new AppSecureStorage().accessToken;
 
-    const status = await editProfileUpload(edited, { transport: overHttp });
+    const reply = await editProfileUpload(edited, { transport: overHttp });
 
-    expect(status).toBe(200);
+    expect(reply?.status).toBe(200);
     const edit = await lastEdit();
     expect(edit.headers.authorization).toBe(`Bearer ${token}`);
     expect(edit.headers.accept).toBe('application/json');
@@ -82,7 +59,7 @@ describe('the profile upload over HTTP', () => {
       email: 'mona.new@quorix.test',
       mobile: '01012345678',
       address: '12 Nile Street',
-      birth_date: `${thisYear - 30}-07-04`,
+      birth_date: '1990-07-04',
     });
   });
 
@@ -102,12 +79,12 @@ describe('the profile upload over HTTP', () => {
     async (_case, picked, expectedName) => {
       await backend.signIn();
 
-      const status = await editProfileUpload(
-        { ...edited, age: '', image: { ...picked, mimeType: 'image/png' } },
+      const reply = await editProfileUpload(
+        { ...edited, birthDate: 'null', image: { ...picked, mimeType: 'image/png' } },
         { transport: overHttp, filePart: pngBytes },
       );
 
-      expect(status).toBe(200);
+      expect(reply?.status).toBe(200);
       const body = (await lastEdit()).body as Record<string, unknown>;
       expect(Object.keys(body).at(-1)).toBe('image');
       expect(body.birth_date).toBe('null');
@@ -115,15 +92,61 @@ describe('the profile upload over HTTP', () => {
     },
   );
 
-  it('answers a refusal with its status rather than failing', async () => {
+  it('answers a refusal with its status and field errors rather than failing', async () => {
     await backend.signIn();
 
-    const status = await editProfileUpload(
+    const reply = await editProfileUpload(
       { ...edited, email: 'not-an-address' },
       { transport: overHttp },
     );
 
-    expect(status).toBe(400);
+    expect(reply).toEqual({ status: 400, body: { email: ['Enter a valid email address.'] } });
+  });
+
+  it('reads the body of a reply through fetch, JSON or not', async () => {
+    await backend.signIn();
+    const replies = [
+      new Response('{"email": ["Enter a valid email address."]}', { status: 400 }),
+      new Response('<h1>Server Error (500)</h1>', { status: 500 }),
+    ];
+    const fetchStub = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => replies.shift()!);
+    try {
+      expect(await editProfileUpload(edited)).toEqual({
+        status: 400,
+        body: { email: ['Enter a valid email address.'] },
+      });
+      expect(await editProfileUpload(edited)).toEqual({
+        status: 500,
+        body: '<h1>Server Error (500)</h1>',
+      });
+    } finally {
+      fetchStub.mockRestore();
+    }
+  });
+
+  it('runs the token guard first: an expired token is refreshed, and the new one is sent', async () => {
+    await backend.signIn({ accessExpiresInSeconds: -60 });
+    const expired = new AppSecureStorage().accessToken;
+
+    const reply = await editProfileUpload(edited, { transport: overHttp });
+
+    expect(reply?.status).toBe(200);
+    const paths = (await backend.backend.requests()).map((r) => r.path);
+    expect(paths).toEqual(['auth/jwt/refresh', 'edit_profile']);
+    const token = new AppSecureStorage().accessToken;
+    expect(token).not.toBe(expired);
+    expect((await lastEdit()).headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it('sends nothing when the guard cannot renew an expired token', async () => {
+    await backend.signIn({ accessExpiresInSeconds: -60, refreshValid: false });
+
+    const reply = await editProfileUpload(edited, { transport: overHttp });
+
+    expect(reply).toBeUndefined();
+    expect(await backend.sent()).toEqual([]);
   });
 
   it('fails when the connection closes without a reply', async () => {

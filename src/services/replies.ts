@@ -1,4 +1,5 @@
 import type { ApiReply } from './ApiClient';
+import { firstFieldMessage } from './firstFieldMessage';
 
 /** Thrown when a request that must be answered got no reply at all. */
 export class NoReplyError extends Error {
@@ -6,6 +7,25 @@ export class NoReplyError extends Error {
     super(`No reply to the ${what} request`);
     this.name = 'NoReplyError';
   }
+}
+
+/**
+ * Thrown for a reply outside 2xx where a record is due: its message is what the member can act
+ * on, the back end's first field message, rather than the failure to decode the refusal.
+ */
+export class RefusedError extends Error {
+  constructor(
+    what: string,
+    readonly reply: ApiReply,
+  ) {
+    super(firstFieldMessage(reply.data) ?? `The ${what} was refused (${reply.statusCode})`);
+    this.name = 'RefusedError';
+  }
+}
+
+/** Whether the back end took the request: a 2xx status. */
+export function isAccepted(reply: ApiReply): boolean {
+  return reply.statusCode >= 200 && reply.statusCode < 300;
 }
 
 /** The body of a reply that must have come. */

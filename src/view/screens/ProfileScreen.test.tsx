@@ -1,16 +1,20 @@
-import { addDays, format } from 'date-fns';
+import { addDays, format, startOfDay, subDays } from 'date-fns';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 
+import { demoMember } from '../../../dev-backend/testing';
 import { settings } from '../../config';
+import { DateTime } from '../../models/DateTime';
 import { galleryPickerDouble } from '../../platform/testing/galleryPicker';
 import { resetPlatformDoubles } from '../../platform/testing/platformCalls';
 import { ApiClient } from '../../services/ApiClient';
 import { withTestBackend } from '../../services/testing/withTestBackend';
+import { AppColors } from '../../utils/AppColors';
 import { AppSecureStorage } from '../../utils/AppSecureStorage';
+import { ageInYears } from '../../view_model/ageInYears';
 import { renderApp, TabItem, tabRoutes, tabStack } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
-import { profileEditedToast } from './ProfileScreen';
+import { profileEditedToast, profileNotSavedToast } from './ProfileScreen';
 
 // React Native streams a picked file from its uri; here the part carries a real PNG instead.
 jest.mock('../../platform/formFile', () => ({
@@ -38,14 +42,16 @@ beforeEach(async () => {
   await backend.signIn();
   // The global fetch is a stub under Jest: the upload's PUT goes to the back end through axios.
   fetchBridge = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const reply = await axios.request({
+    const reply = await axios.request<string>({
       url: String(input),
       method: init?.method,
       data: init?.body,
       headers: init?.headers as Record<string, string>,
+      responseType: 'text',
+      transformResponse: (data: string) => data,
       validateStatus: () => true,
     });
-    return { status: reply.status } as Response;
+    return new Response(reply.data, { status: reply.status });
   });
 });
 
@@ -73,6 +79,31 @@ const avatarUri = (profile: Profile) =>
 
 async function edits() {
   return (await backend.sent()).filter((r) => r.method === 'PUT' && r.path === 'edit_profile');
+}
+
+async function profileLoads() {
+  return (await backend.sent()).filter((r) => r.method === 'GET' && r.path === 'customer_signup')
+    .length;
+}
+
+const demoBirthDate = '1994-05-17';
+
+function member() {
+  const user = backend.backend.state().users.find((u) => u.id === demoMember.id);
+  if (!user) throw new Error('the demo member is missing');
+  return user;
+}
+
+/**
+ * A birth date about 30 years back whose rounded age is not "this year − its year": one that an
+ * upload of "this year − age" would move, whatever day the test runs on.
+ */
+function driftingBirthDate(today = new Date()): string {
+  for (let days = 30 * 365; ; days += 1) {
+    const born = subDays(today, days);
+    const shown = ageInYears(DateTime.fromDate(startOfDay(born)), today);
+    if (shown !== today.getFullYear() - born.getFullYear()) return format(born, 'yyyy-MM-dd');
+  }
 }
 
 async function cancels() {
@@ -295,7 +326,7 @@ describe('editing the profile', () => {
       email: 'member@quorix.test',
       mobile: '01001234567',
       address: '5 Tahrir Square, Cairo',
-      birth_date: expect.stringMatching(/^\d{4}-05-17$/),
+      birth_date: demoBirthDate,
     });
   });
 
@@ -343,7 +374,67 @@ describe('editing the profile', () => {
     expect(await edits()).toEqual([]);
   });
 
-  it('an upload without a reply shows no toast and gives the avatar back', async () => {
+  it.each([
+    {
+      reply: '200',
+      arrange: async () => {},
+      toast: profileEditedToast,
+      background: AppColors.orangeColor,
+    },
+    {
+      reply: '400 with field errors',
+      arrange: async () => {},
+      // Good for the form's pattern, not for the back end's.
+      email: '"lina member"@quorix.test',
+      toast: 'Enter a valid email address.',
+      background: AppColors.redColor,
+    },
+    {
+      reply: '401',
+      // A token the guard finds unexpired but the back end does not know.
+      arrange: async () => {
+        new AppSecureStorage().accessToken = await backend.backend.signToken('access', {
+          userId: '999',
+        });
+      },
+      toast: profileNotSavedToast,
+      background: AppColors.redColor,
+    },
+    {
+      reply: '500',
+      arrange: () => backend.backend.fault({ path: 'edit_profile', mode: 'status500' }),
+      toast: profileNotSavedToast,
+      background: AppColors.redColor,
+    },
+    {
+      reply: 'a closed connection',
+      arrange: () => backend.backend.fault({ path: 'edit_profile', mode: 'close' }),
+      toast: profileNotSavedToast,
+      background: AppColors.redColor,
+    },
+  ])(
+    'an "Update" answered with $reply shows "$toast"; the form keeps the texts',
+    async ({ arrange, email, toast, background }) => {
+      const profile = await startEditing();
+      const typedEmail = email ?? 'lina.new@quorix.test';
+      await fireEvent.changeText(profile.getByLabelText('Email'), typedEmail);
+      await fireEvent.changeText(profile.getByLabelText('Address'), '5 Tahrir Square, Cairo');
+      await arrange();
+
+      await fireEvent.press(profile.getByRole('button', { name: 'Update' }));
+
+      const shown = await screen.findByTestId('toast');
+      await waitFor(() => expect(within(shown).getByText(toast, exactly)).toBeTruthy());
+      expect(shown).toHaveStyle({ backgroundColor: background });
+      expect(screen.getAllByTestId('toast')).toHaveLength(1);
+      expect(await edits()).toHaveLength(1);
+      await fireEvent.press(profile.getByRole('button', { name: 'Edit Profile' }));
+      expect(profile.getByLabelText('Email').props.value).toBe(typedEmail);
+      expect(profile.getByLabelText('Address').props.value).toBe('5 Tahrir Square, Cairo');
+    },
+  );
+
+  it('a picked picture without a reply: the red toast, and the avatar comes back', async () => {
     const profile = await openProfile();
     await backend.backend.fault({ path: 'edit_profile', mode: 'close' });
     galleryPickerDouble.willPick({
@@ -354,11 +445,30 @@ describe('editing the profile', () => {
 
     await fireEvent.press(profile.getByRole('button', { name: 'Change profile picture' }));
 
-    await waitFor(() =>
-      expect(backend.lines.some((l) => l.startsWith('---error in editProfile: '))).toBe(true),
-    );
+    expect(await screen.findByText(profileNotSavedToast)).toBeTruthy();
+    expect(backend.lines.some((l) => l.startsWith('---error in editProfile: '))).toBe(true);
     expect(await profile.findByTestId('profile-avatar')).toBeTruthy();
     expect(screen.queryByText(profileEditedToast)).toBeNull();
     expect(backend.lines.join('\n')).not.toContain(new AppSecureStorage().accessToken!);
+  });
+
+  it('three Updates in a row, each after a reload, leave the stored birth date as it was', async () => {
+    const stored = driftingBirthDate();
+    member().birthDate = stored;
+    const profile = await startEditing();
+    const loads = await profileLoads();
+
+    for (let update = 1; update <= 3; update += 1) {
+      await fireEvent.press(profile.getByRole('button', { name: 'Update' }));
+      await waitFor(async () =>
+        expect((await edits())[update - 1]?.body).toMatchObject({ birth_date: stored }),
+      );
+      expect(member().birthDate).toBe(stored);
+      // A re-tap of the tab reloads the profile, and the age shown with it.
+      await fireEvent.press(screen.getByRole('tab', { name: TabItem.profile }));
+      await waitFor(async () => expect(await profileLoads()).toBe(loads + update));
+      await fireEvent.press(await profile.findByRole('button', { name: 'Edit Profile' }));
+      await profile.findByLabelText('Age');
+    }
   });
 });

@@ -14,7 +14,8 @@ import type { TabNavigation } from '../../navigation/types';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { type PickedImage, pickImageFromGallery } from '../../platform/galleryPicker';
 import { useRead, useWatch } from '../../providers/RootHolders';
-import { editProfileUpload } from '../../services/editProfileUpload';
+import { editProfileUpload, type UploadReply } from '../../services/editProfileUpload';
+import { firstFieldMessage } from '../../services/firstFieldMessage';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppFonts } from '../../utils/fonts';
@@ -28,6 +29,7 @@ import {
 } from '../../utils/validators';
 import { CustomerViewModel } from '../../view_model/CustomerViewModel';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
+import { birthDateText } from '../../view_model/profileBirthDate';
 import { signOut } from '../signOut';
 import { BookingItem } from '../widgets/BookingItem';
 import { Form, useFormKey } from '../widgets/Form';
@@ -45,6 +47,7 @@ const chips: readonly { chip: Chip; label: string }[] = [
 ];
 
 export const profileEditedToast = 'Your Info has Been Edit Successfully';
+export const profileNotSavedToast = 'Your info was not saved';
 
 /** A package period's day as its standard text form writes it, without a midnight time. */
 export function packageDayText(day: DateObject | undefined): string {
@@ -80,26 +83,32 @@ export function ProfileScreen() {
   const editProfile = async () => {
     const image = pickedRef.current;
     if (image) setAvatarBusy(true);
+    let reply: UploadReply | undefined;
     try {
-      await editProfileUpload({
+      reply = await editProfileUpload({
         fullName: customer.fullName,
         email: customer.emailController.text,
         mobile: customer.mobileController.text,
         address: customer.addressController.text,
-        age: customer.ageController.text,
-        birthDate: customer.birthDate,
+        birthDate: birthDateText(customer.ageController.text, customer.birthDate),
         image,
       });
     } catch (error) {
-      setAvatarBusy(false);
       log('---error in editProfile: ', error);
-      return;
     }
     setAvatarBusy(false);
-    showToast(profileEditedToast, {
-      background: AppColors.orangeColor,
-      textColor: AppColors.whiteColor,
-    });
+    // Only a 2xx reply saved anything; the fields keep what the member typed either way.
+    if (reply && reply.status >= 200 && reply.status < 300) {
+      showToast(profileEditedToast, {
+        background: AppColors.orangeColor,
+        textColor: AppColors.whiteColor,
+      });
+    } else {
+      showToast(firstFieldMessage(reply?.body) ?? profileNotSavedToast, {
+        background: AppColors.redColor,
+        textColor: AppColors.whiteColor,
+      });
+    }
   };
 
   const getImage = async () => {

@@ -6,7 +6,8 @@ import { ApiClient } from '../../services/ApiClient';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppColors } from '../../utils/AppColors';
 import { setFirebaseToken } from '../../utils/firebaseToken';
-import { renderApp, rootRoutes, topRootRoute } from '../testing/appHarness';
+import { pressBack, renderApp, rootRoutes, topRootRoute } from '../testing/appHarness';
+import { exactly } from '../testing/exactly';
 import { wheelItemHeight } from '../widgets/WheelDatePicker';
 import { ageInYears, dayOf, ymdText } from '../widgets/wheelDates';
 import { exampleCode } from './VerificationCodeDialog';
@@ -204,16 +205,47 @@ describe('signing up', () => {
     });
   });
 
-  it('an e-mail the back end already knows: a red toast, and the code dialog opens all the same', async () => {
-    await openSignUp();
-    await fillForm({ email: demoMember.email });
+  it.each([
+    {
+      refusal: 'an e-mail the back end already knows',
+      fields: { email: demoMember.email },
+      arrange: async () => {},
+      message: 'user with this email already exists.',
+    },
+    {
+      refusal: 'a mobile another account uses',
+      fields: { phone: '01001234567' },
+      arrange: async () => {},
+      message: 'user with this mobile already exists.',
+    },
+    {
+      refusal: 'a server error (500)',
+      fields: {},
+      arrange: () => backend.backend.fault({ path: 'customer_signup', mode: 'status500' }),
+      message: 'No reply to the sign-up request',
+    },
+  ])(
+    '$refusal: a red toast says "$message", the form keeps its texts and the code dialog opens',
+    async ({ fields, arrange, message }) => {
+      await arrange();
+      await openSignUp();
+      await fillForm(fields);
 
-    await pressRegister();
+      await pressRegister();
 
-    await waitFor(() => expect(dialogShown()).toBe(true));
-    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: AppColors.redColor });
-    expect(await sentPaths()).toEqual(['POST customer_signup']);
-  });
+      await waitFor(() => expect(dialogShown()).toBe(true));
+      const toast = screen.getByTestId('toast');
+      expect(within(toast).getByText(message, exactly)).toBeTruthy();
+      expect(toast).toHaveStyle({ backgroundColor: AppColors.redColor });
+      await pressBack();
+      await waitFor(() => expect(dialogShown()).toBe(false));
+      const typed = { ...newMember, ...fields };
+      expect(screen.getByLabelText('Email').props.value).toBe(typed.email);
+      expect(screen.getByLabelText('#Phone').props.value).toBe(typed.phone);
+      expect(screen.getByLabelText('Password').props.value).toBe(typed.password);
+      expect(await sentPaths()).toEqual(['POST customer_signup']);
+    },
+  );
 });
 
 describe('the verification-code dialog', () => {

@@ -15,21 +15,30 @@ beforeEach(async () => {
 });
 
 describe('the terms page from the consent line', () => {
-  it('opens above the sign-in screen and its back icon returns there', async () => {
-    await renderApp('Login');
-    await fireEvent.press(await screen.findByText('Terms of Service'));
+  it.each([
+    { held: 'no token', token: undefined },
+    { held: 'the empty token the first-start wipe leaves', token: '' },
+  ])(
+    'with $held it opens above the sign-in screen, signed out, and its back icon returns there',
+    async ({ token }) => {
+      new AppSecureStorage().accessToken = token;
+      await renderApp('Login');
+      await fireEvent.press(await screen.findByText('Terms of Service'));
 
-    expect(await screen.findByText('Terms & Conditions')).toBeTruthy();
-    expect(screen.getByText(shortFiller, exactly)).toBeTruthy();
-    expect(screen.getByText('Terms')).toBeTruthy();
-    expect(screen.getByText(longFiller, exactly)).toBeTruthy();
-    expect(rootRoutes()).toEqual(['Login', 'Terms_Conditions']);
-    // Nobody is signed in, so the top bar offers no drawer.
-    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+      expect(await screen.findByText('Terms & Conditions')).toBeTruthy();
+      expect(screen.getByText(shortFiller, exactly)).toBeTruthy();
+      expect(screen.getByText('Terms')).toBeTruthy();
+      expect(screen.getByText(longFiller, exactly)).toBeTruthy();
+      expect(rootRoutes()).toEqual(['Login', 'Terms_Conditions']);
+      // Nobody is signed in, so the top bar offers neither the drawer nor the bell.
+      expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
-    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
-    expect(backend.lines.join('\n')).not.toMatch(/error/i);
-  });
+      await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+      expect(await backend.sent()).toEqual([]);
+      expect(backend.lines.join('\n')).not.toMatch(/error/i);
+    },
+  );
 });

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyboardHint } from '../../platform/keyboardHint';
 import { type Sizes, useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import type { TextController } from '../../view_model/TextController';
@@ -201,7 +202,7 @@ export function OutlinedTextField({
             aria-label={hint}
             placeholder={l.hintAs === 'placeholder' ? hint : undefined}
             placeholderTextColor={l.hintAs === 'placeholder' ? l.hint.color : undefined}
-            keyboardType={keyboardType}
+            {...keyboardHint(keyboardType)}
             secureTextEntry={secure}
             multiline={multiline || undefined}
             numberOfLines={multiline ? lines : undefined}

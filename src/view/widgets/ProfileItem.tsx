@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { keyboardHint } from '../../platform/keyboardHint';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { type FormValidator, useFormField } from './Form';
@@ -45,7 +46,7 @@ export function ProfileItem({
           value={text}
           onChangeText={(next) => setText(controller, next)}
           editable={!readOnly}
-          keyboardType={keyboardType}
+          {...keyboardHint(keyboardType)}
           numberOfLines={1}
           aria-label={hint}
           cursorColor={AppColors.blackColor}

@@ -67,6 +67,17 @@ describe('the top bar of the page', () => {
     expect(shownIcons()).toEqual(icons);
   });
 
+  it.each([
+    { held: 'no token', token: undefined, icons: [] },
+    { held: 'the empty token the first-start wipe leaves', token: '', icons: [] },
+    { held: 'a token', token: 'held', icons: all },
+  ])('with $held the bar shows $icons', async ({ token, icons }) => {
+    storage.accessToken = token;
+    await renderPage({ showSearch: true });
+
+    expect(shownIcons()).toEqual(icons);
+  });
+
   it('follows the held token at every draw, without a remount', async () => {
     await renderPage({ showSearch: true });
     expect(shownIcons()).toEqual([]);
