@@ -41,3 +41,12 @@ export async function signInAsDemoMember(page: Page): Promise<void> {
     timeout: 10_000,
   });
 }
+
+/** Opens the side drawer from the notify tab, whose root carries the top bar's drawer button. */
+export async function openDrawerFromNotifyTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'notify', exact: true }).click();
+  await page
+    .getByRole('button', { name: 'Open navigation menu', exact: true })
+    .filter({ visible: true })
+    .click();
+}

@@ -66,6 +66,8 @@ describe('a desktop browser window', { timeout: 120_000 }, () => {
         await submitSignIn(page, demoMember.email, demoMember.password);
         const bar = page.getByRole('tablist').filter(visible);
         await bar.waitFor({ state: 'visible', timeout: 10_000 });
+        // The shell slides in; measure it once it has come to rest.
+        await waitUntil(async () => liesWithin(await boxOf(bar), frame)).catch(() => undefined);
         assertWithin('the tab bar', await boxOf(bar), frame);
 
         // A dialog of the root stack covers the frame only.

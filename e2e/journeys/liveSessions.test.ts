@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember } from '../steps';
+import { openDrawerFromNotifyTab, signInAsDemoMember } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -14,11 +14,7 @@ describe('live sessions', { timeout: 120_000 }, () => {
         await open('/');
         await signInAsDemoMember(page);
 
-        await page.getByRole('tab', { name: 'notify', exact: true }).click();
-        await page
-          .getByRole('button', { name: 'Open navigation menu', exact: true })
-          .filter(visible)
-          .click();
+        await openDrawerFromNotifyTab(page);
         await page.getByRole('button', { name: 'Live Session', exact: true }).click();
 
         const join = page.getByRole('button', { name: 'Join', exact: true }).filter(visible);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember, waitUntil } from '../steps';
+import { openDrawerFromNotifyTab, signInAsDemoMember, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -12,12 +12,7 @@ describe('branch locations', { timeout: 120_000 }, () => {
       await open('/');
       await signInAsDemoMember(page);
 
-      // The notify tab's root carries the top bar with the drawer button.
-      await page.getByRole('tab', { name: 'notify', exact: true }).click();
-      await page
-        .getByRole('button', { name: 'Open navigation menu', exact: true })
-        .filter(visible)
-        .click();
+      await openDrawerFromNotifyTab(page);
       await page.getByRole('button', { name: 'Locations', exact: true }).click();
 
       const downtown = page

@@ -4,7 +4,12 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember, visibleField, waitForSignInScreen } from '../steps';
+import {
+  openDrawerFromNotifyTab,
+  signInAsDemoMember,
+  visibleField,
+  waitForSignInScreen,
+} from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -37,11 +42,7 @@ describe('text sizes on a 390 x 844 phone', { timeout: 120_000 }, () => {
       await screenshot('sizes-sign-in');
 
       await signInAsDemoMember(page);
-      await page.getByRole('tab', { name: 'notify', exact: true }).click();
-      await page
-        .getByRole('button', { name: 'Open navigation menu', exact: true })
-        .filter(visible)
-        .click();
+      await openDrawerFromNotifyTab(page);
       await text(page, 'Version : ').waitFor();
       await page.waitForTimeout(700);
       await expectSizes(page, { 'Version : ': 12, '     1.0.5': 12, 'Pwered By : ': 12 });
@@ -69,11 +70,7 @@ describe('text sizes on a 390 x 844 phone', { timeout: 120_000 }, () => {
       backend.state().branches.find((b) => b.id === '1')!.title = 'Quorix New Cairo';
       await open('/');
       await signInAsDemoMember(page);
-      await page.getByRole('tab', { name: 'notify', exact: true }).click();
-      await page
-        .getByRole('button', { name: 'Open navigation menu', exact: true })
-        .filter(visible)
-        .click();
+      await openDrawerFromNotifyTab(page);
       await page.getByRole('button', { name: 'Locations', exact: true }).click();
       // The carousel's first page, the one on the screen.
       const title = page.getByText('QUORIX NEW CAIRO', { exact: true }).first();
