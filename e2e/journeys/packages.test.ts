@@ -20,6 +20,17 @@ async function openGymPackages(page: Page, open: (path?: string) => Promise<void
     .waitFor({ state: 'visible', timeout: 10_000 });
 }
 
+/** The first plan's payment confirmation dialog, with `code` typed as its promo code. */
+async function openPaymentDialog(page: Page, code: string) {
+  await page
+    .getByRole('button', { name: 'Subscribe', exact: true })
+    .filter(visible)
+    .first()
+    .click();
+  await page.getByText('Confirmation Payment', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByLabel('Promo Code', { exact: true }).fill(code);
+}
+
 describe('buying a package', { timeout: 120_000 }, () => {
   test('a valid promo code leads from the membership plans to the gateway page', (t) =>
     withApp(t, async ({ page, backend, open, screenshot }) => {
@@ -35,13 +46,7 @@ describe('buying a package', { timeout: 120_000 }, () => {
       await page.waitForTimeout(1_800);
       await screenshot('package-details');
 
-      await page
-        .getByRole('button', { name: 'Subscribe', exact: true })
-        .filter(visible)
-        .first()
-        .click();
-      await page.getByText('Confirmation Payment', { exact: true }).waitFor({ state: 'visible' });
-      await page.getByLabel('Promo Code', { exact: true }).fill('QUORIX20');
+      await openPaymentDialog(page, 'QUORIX20');
       await page.waitForTimeout(700);
       await screenshot('promo-dialog');
 
@@ -72,13 +77,7 @@ describe('buying a package', { timeout: 120_000 }, () => {
   test('a double click on "Submit" checks, pays and opens the gateway page once', (t) =>
     withApp(t, async ({ page, backend, open }) => {
       await openGymPackages(page, open);
-      await page
-        .getByRole('button', { name: 'Subscribe', exact: true })
-        .filter(visible)
-        .first()
-        .click();
-      await page.getByText('Confirmation Payment', { exact: true }).waitFor({ state: 'visible' });
-      await page.getByLabel('Promo Code', { exact: true }).fill('QUORIX20');
+      await openPaymentDialog(page, 'QUORIX20');
 
       await page.getByRole('button', { name: 'Submit', exact: true }).dblclick();
 
