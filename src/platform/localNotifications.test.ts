@@ -3,6 +3,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { highImportanceChannel } from '../utils/CustomNotificationSettings';
 import type * as Adapter from './localNotifications';
 
 // The enums from the library's own type modules: the whole library warns about Expo Go on import.
@@ -26,16 +27,8 @@ function plugin(os: 'android' | 'ios'): Adapter.LocalNotificationsPlugin {
   return jest.requireActual<typeof Adapter>('./localNotifications').createLocalNotifications();
 }
 
-const channel: Adapter.AndroidChannel = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
-  importance: 4,
-  showBadge: true,
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-};
+// The app's own channel as the input; the expected library call below is written out.
+const channel: Adapter.AndroidChannel = highImportanceChannel;
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());

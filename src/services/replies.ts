@@ -23,9 +23,14 @@ export class RefusedError extends Error {
   }
 }
 
+/** Whether a status says the back end took the request: a 2xx one. */
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
 /** Whether the back end took the request: a 2xx status. */
 export function isAccepted(reply: ApiReply): boolean {
-  return reply.statusCode >= 200 && reply.statusCode < 300;
+  return isSuccessStatus(reply.statusCode);
 }
 
 /** The body of a reply that must have come. */

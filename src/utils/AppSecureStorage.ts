@@ -41,6 +41,14 @@ export class AppSecureStorage {
     await this._initAppSetting();
   }
 
+  /**
+   * Whether a session is held: an access token that is not the empty text, which the first-start
+   * wipe leaves behind. Presence only; an expired token is renewed before it is used.
+   */
+  get hasSession(): boolean {
+    return this.accessToken !== undefined && this.accessToken !== '';
+  }
+
   private async _initAppSetting(): Promise<void> {
     const store = this.store;
     this.accessToken = (await store.read(keys.accessToken)) ?? undefined;

@@ -16,6 +16,7 @@ import { type PickedImage, pickImageFromGallery } from '../../platform/galleryPi
 import { useRead, useWatch } from '../../providers/RootHolders';
 import { editProfileUpload, type UploadReply } from '../../services/editProfileUpload';
 import { firstFieldMessage } from '../../services/firstFieldMessage';
+import { isSuccessStatus } from '../../services/replies';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppFonts } from '../../utils/fonts';
@@ -98,7 +99,7 @@ export function ProfileScreen() {
     }
     setAvatarBusy(false);
     // Only a 2xx reply saved anything; the fields keep what the member typed either way.
-    if (reply && reply.status >= 200 && reply.status < 300) {
+    if (reply && isSuccessStatus(reply.status)) {
       showToast(profileEditedToast, {
         background: AppColors.orangeColor,
         textColor: AppColors.whiteColor,

@@ -32,12 +32,13 @@ export function SplashPage({ navigation }: RootScreenProps<'SplashPage'>) {
     let tick: number | undefined;
 
     const decide = () => {
-      const token = new AppSecureStorage().accessToken;
+      const storage = new AppSecureStorage();
+      const token = storage.accessToken;
       // Presence only: an expired token is refreshed before the first protected request.
       if (token !== undefined && token !== '' && token !== 'null') {
         new ApiClient().setBaseToken(token);
       }
-      if (token !== undefined && token !== '') {
+      if (storage.hasSession) {
         navigation.replace('BottomNavigationBarPage', { transition: PageTransition });
       } else {
         navigation.replace('Login', { transition: PageTransition });

@@ -21,9 +21,8 @@ export function TopBarPage({ showSearch, bellFlag, children }: TopBarPageProps) 
       <AppBarWidget
         showSearch={showSearch}
         bellFlag={bellFlag}
-        // Read at every render: the token comes and goes while a screen stays mounted. The
-        // first-start wipe leaves the empty text, which is no session.
-        isLoggedIn={(new AppSecureStorage().accessToken ?? '') !== ''}
+        // Read at every render: the token comes and goes while a screen stays mounted.
+        isLoggedIn={new AppSecureStorage().hasSession}
         scaffoldKey={scaffoldKey}
       />
       {children}
