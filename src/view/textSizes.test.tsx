@@ -28,6 +28,7 @@ import { renderProbed } from './testing/renderProbed';
 import { BookingItem } from './widgets/BookingItem';
 import { CategoryItem } from './widgets/CategoryItem';
 import { NotificationWidget } from './widgets/NotificationWidget';
+import { sessionTiles } from './widgets/sessionGrid';
 import { SessionCardFrame } from './widgets/SessionCardFrame';
 
 // Every size is read on one phone-sized window.
@@ -286,6 +287,7 @@ describe('the cards', () => {
       name: 'class card',
       card: (
         <SessionCardFrame
+          tileWidth={sessionTiles(window.width).width}
           title="Yoga"
           trainerName="Mona"
           startTime="07:00 AM"

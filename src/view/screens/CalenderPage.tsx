@@ -34,11 +34,11 @@ import { ClassCard } from '../widgets/ClassCard';
 import { ConnectivityView } from '../widgets/ConnectivityView';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { ScheduleBookingCard } from '../widgets/ScheduleBookingCard';
+import { sessionTiles, tileGap } from '../widgets/sessionGrid';
 import { TopBarPage } from '../widgets/TopBarPage';
 import { type DateTileArgs, WeekStrip } from '../widgets/WeekStrip';
 import { isSameDay } from '../widgets/weekStripDates';
 import { joinLiveSession } from './CustomerLiveSessionPage';
-import { gridColumns } from './SearchScreen';
 
 export const scheduleTitle = 'Schedule ';
 export const scheduleTabs = ['Quorix Classes', 'My Booking'] as const;
@@ -48,8 +48,6 @@ export const noBookingsText = 'No Booking Classes';
 /** The last day of the strip is this many days after the day the screen opened. */
 export const scheduleRangeDays = 366;
 
-const tileGap = 10;
-const tileAspect = 0.9;
 const dayTileChangeMs = 150;
 
 /** The package details a refused booking leads to, by the session's trimmed type code. */
@@ -303,8 +301,12 @@ function ScheduleLists({ shownTab, onScroll, onBook, onJoin }: ScheduleListsProp
         emptyText={noBookingsText}
         items={calender.listBookings}
         onScroll={onScroll}
-        renderItem={(booking) => (
-          <ScheduleBookingCard booking={booking} onJoin={() => onJoin(booking)} />
+        renderItem={(booking, tileWidth) => (
+          <ScheduleBookingCard
+            booking={booking}
+            tileWidth={tileWidth}
+            onJoin={() => onJoin(booking)}
+          />
         )}
       />
     );
@@ -316,7 +318,9 @@ function ScheduleLists({ shownTab, onScroll, onBook, onJoin }: ScheduleListsProp
       emptyText={noClassesText}
       items={calender.listSessions}
       onScroll={onScroll}
-      renderItem={(session) => <ClassCard session={session} onBook={() => onBook(session)} />}
+      renderItem={(session, tileWidth) => (
+        <ClassCard session={session} tileWidth={tileWidth} onBook={() => onBook(session)} />
+      )}
     />
   );
 }
@@ -327,7 +331,8 @@ interface SessionGridProps<T> {
   emptyText: string;
   items: readonly T[];
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  renderItem: (item: T) => ReactNode;
+  /** Draws one item into a tile of the given width. */
+  renderItem: (item: T, tileWidth: number) => ReactNode;
 }
 
 // A plain scroll view, not a lazy list: it sits inside the screen's own vertical scroll view.
@@ -348,8 +353,7 @@ function SessionGrid<T>({
     );
   }
   if (items.length === 0) return <Text style={styles.empty}>{emptyText}</Text>;
-  const columns = gridColumns(width);
-  const tileWidth = (width - tileGap * (columns - 1)) / columns;
+  const tile = sessionTiles(width);
   return (
     <View>
       <View style={{ height: hp(50) }}>
@@ -361,8 +365,8 @@ function SessionGrid<T>({
           contentContainerStyle={styles.grid}
         >
           {items.map((item, index) => (
-            <View key={index} style={{ width: tileWidth, height: tileWidth / tileAspect }}>
-              {renderItem(item)}
+            <View key={index} style={{ width: tile.width, height: tile.height }}>
+              {renderItem(item, tile.width)}
             </View>
           ))}
         </ScrollView>

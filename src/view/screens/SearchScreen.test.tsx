@@ -13,7 +13,8 @@ import { SearchViewModel } from '../../view_model/SearchViewModel';
 import { heldNow } from '../testing/appHarness';
 import { renderProbed } from '../testing/renderProbed';
 import { onlineSessionText } from '../widgets/SearchResultCard';
-import { gridColumns, noSearchMatchText, searchResultTitle } from './SearchScreen';
+import { gridColumns } from '../widgets/sessionGrid';
+import { noSearchMatchText, searchResultTitle } from './SearchScreen';
 
 const backend = withTestBackend();
 const today = format(new Date(), 'yyyy-MM-dd');

@@ -12,20 +12,11 @@ import { AppFonts } from '../../utils/fonts';
 import { SearchViewModel } from '../../view_model/SearchViewModel';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { SearchResultCard } from '../widgets/SearchResultCard';
+import { sessionTiles, tileGap } from '../widgets/sessionGrid';
 import { TopBarPage } from '../widgets/TopBarPage';
 
 export const searchResultTitle = 'Quorix Search Result';
 export const noSearchMatchText = 'No Quorix Classes matched for your search';
-
-/** The widest a grid tile may be, and the gap between tiles both ways. */
-const maxTileWidth = 200;
-const tileGap = 10;
-const tileAspect = 0.9;
-
-/** Columns of tiles at most `maxTileWidth` wide, with `tileGap` between them, across `width`. */
-export function gridColumns(width: number): number {
-  return Math.max(1, Math.ceil((width + tileGap) / (maxTileWidth + tileGap)));
-}
 
 /** The sessions the top bar's search found, as bookable cards, with the top bar and the drawer. */
 export function SearchScreen() {
@@ -34,8 +25,8 @@ export function SearchScreen() {
   const { width, hp } = useSizes();
 
   const sessions = search.searchTRainerSession?.sessions ?? [];
-  const columns = gridColumns(width);
-  const tileWidth = (width - tileGap * (columns - 1)) / columns;
+  const tile = sessionTiles(width);
+  const { columns } = tile;
   const openPackagesPage = () =>
     navigation.push('PackagesPage', { transition: TransitionKind.rightToLeftFade });
 
@@ -67,8 +58,12 @@ export function SearchScreen() {
             columnWrapperStyle={columns > 1 ? { gap: tileGap } : undefined}
             contentContainerStyle={{ gap: tileGap }}
             renderItem={({ item }) => (
-              <View style={{ width: tileWidth, height: tileWidth / tileAspect }}>
-                <SearchResultCard session={item} onPackageNeeded={openPackagesPage} />
+              <View style={{ width: tile.width, height: tile.height }}>
+                <SearchResultCard
+                  session={item}
+                  tileWidth={tile.width}
+                  onPackageNeeded={openPackagesPage}
+                />
               </View>
             )}
           />

@@ -4,36 +4,40 @@ import type { MyBookingData } from '../../models/MyBookingModel';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { RaisedButtonWidget } from './RaisedButtonWidget';
-import { SessionCardFrame } from './SessionCardFrame';
+import { cardScale, SessionCardFrame } from './SessionCardFrame';
 
 /** Only a course session, coded exactly "1" (untrimmed), has a meeting to join. */
 export const courseSessionType = '1';
 
 export interface ScheduleBookingCardProps {
   booking: MyBookingData;
+  /** The width of the grid tile the card fills. */
+  tileWidth: number;
   onJoin: () => void;
 }
 
 /** One of the member's bookings of the day; a course session offers "join". */
-export function ScheduleBookingCard({ booking, onJoin }: ScheduleBookingCardProps) {
+export function ScheduleBookingCard({ booking, tileWidth, onJoin }: ScheduleBookingCardProps) {
   const { wp, hp } = useSizes();
+  const k = cardScale(tileWidth);
   return (
     <SessionCardFrame
       testID="booking-card"
+      tileWidth={tileWidth}
       title={booking.title}
       trainerName={booking.trainer?.fullName}
       startTime={booking.startTime}
       address={booking.branch?.address}
       footer={
         booking.sessionType === courseSessionType ? (
-          <View style={styles.join}>
+          <View style={[styles.join, { marginTop: 8 * k }]}>
             <RaisedButtonWidget
               label="join"
               onPressed={onJoin}
               color={AppColors.orangeColor}
               filled
-              width={wp(30)}
-              height={hp(3)}
+              width={wp(30) * k}
+              height={hp(3) * k}
             />
           </View>
         ) : null
@@ -43,5 +47,5 @@ export function ScheduleBookingCard({ booking, onJoin }: ScheduleBookingCardProp
 }
 
 const styles = StyleSheet.create({
-  join: { marginTop: 8, alignItems: 'center' },
+  join: { alignItems: 'center' },
 });

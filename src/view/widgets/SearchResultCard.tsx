@@ -9,17 +9,20 @@ export const onlineSessionText = 'live session will host in zoom';
 
 export interface SearchResultCardProps {
   session: SearchSession;
+  /** The width of the grid tile the card fills. */
+  tileWidth: number;
   /** Run after a booking refused for want of a package. */
   onPackageNeeded: () => void;
 }
 
 /** One found session: its time, place, title and coach, and its "Book" button. */
-export function SearchResultCard({ session, onPackageNeeded }: SearchResultCardProps) {
+export function SearchResultCard({ session, tileWidth, onPackageNeeded }: SearchResultCardProps) {
   const packages = useRead(PackageViewModel);
   const customer = useRead(CustomerViewModel);
   return (
     <SessionCardFrame
       testID="search-result"
+      tileWidth={tileWidth}
       title={session.title}
       trainerName={session.trainer?.fullName}
       startTime={session.startTime}
