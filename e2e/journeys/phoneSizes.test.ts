@@ -5,7 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { TestBackend } from '../../dev-backend/testing';
 import { withApp } from '../harness';
-import { openDrawerFromNotifyTab, signInAsDemoMember, waitUntil } from '../steps';
+import { demoMember } from '../../dev-backend/testing';
+import { openDrawerFromNotifyTab, submitSignIn, waitForSignInScreen, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -99,16 +100,67 @@ async function assertCardsFit(cards: Locator, { book }: { book: boolean }): Prom
   }
 }
 
+/** Scrolls with the mouse wheel over `area` until it moves no more. */
+async function wheelToEnd(page: Page, area: Locator): Promise<void> {
+  const box = await boxOf(area);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let last = -1;
+  for (let i = 0; i < 40; i += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+    const top = await area.evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find(
+        (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
+      );
+      return scroller?.scrollTop ?? 0;
+    });
+    if (top === last) return;
+    last = top;
+  }
+}
+
+/** The scrolled page's last text ends inside it, above `cover` (the tab bar) when given. */
+async function assertLastLineShown(scroll: Locator, cover?: Locator): Promise<void> {
+  const last = await boxOf(scroll.locator('div[dir="auto"]').last());
+  const area = await boxOf(scroll);
+  const coverTop = cover ? (await boxOf(cover.locator('..'))).y : Infinity;
+  const bottom = Math.min(area.y + area.height, coverTop);
+  assert.ok(last.y + last.height <= bottom + slack, JSON.stringify({ last, area, coverTop }));
+}
+
+const shownText = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).filter(visible).last();
+
 describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
   for (const phone of phones) {
     const size = `${phone.width}x${phone.height}`;
-    test(`the schedule's cards fit their tiles at ${size}`, (t) =>
+    test(`cards, the drawer, the terms and the cancel dialog fit at ${size}`, (t) =>
       withApp(
         t,
         async ({ page, backend, open, screenshot }) => {
           lengthenTexts(backend);
           await open('/');
-          await signInAsDemoMember(page);
+
+          // The terms from the sign-in screen's consent line, on the root stack. The link's own
+          // click event: until the sign-in screen scrolls on web, the link can lie below its fold.
+          await waitForSignInScreen(page);
+          await page.getByText('Terms of Service', { exact: true }).last().dispatchEvent('click');
+          const rootTerms = page.getByTestId('info-page-scroll').filter(visible);
+          await rootTerms.waitFor({ state: 'visible' });
+          await page.waitForTimeout(800);
+          await wheelToEnd(page, rootTerms);
+          await screenshot(`terms-from-sign-in-${size}`);
+          await assertLastLineShown(rootTerms);
+          await page.mouse.wheel(0, -10_000);
+          await page.waitForTimeout(300);
+          const back = await boxOf(
+            page.getByRole('button', { name: 'Back', exact: true }).filter(visible),
+          );
+          await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+          await submitSignIn(page, demoMember.email, demoMember.password);
+          await page.getByRole('tab', { name: 'logo', exact: true }).waitFor({ state: 'attached' });
+
+          // The schedule's classes.
           await page.getByRole('tab', { name: 'calender', exact: true }).click();
           const cards = page.getByTestId('class-card').filter(visible);
           await waitUntil(async () => (await cards.count()) === 10);
@@ -122,6 +174,73 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
             'the address ends in …',
           );
           assert.ok(await long.getByText('From 06:00 AM', { exact: true }).isVisible());
+
+          // The member's bookings of the day, with "join" on the courses.
+          await page.getByRole('tab', { name: 'My Booking', exact: true }).click();
+          const bookings = page.getByTestId('booking-card').filter(visible);
+          await waitUntil(async () => (await bookings.count()) > 0);
+          await page.waitForTimeout(800);
+          await screenshot(`bookings-${size}`);
+          await assertCardsFit(bookings, { book: false });
+          for (let i = 0; i < (await bookings.count()); i += 1) {
+            const join = bookings.nth(i).getByRole('button', { name: 'join', exact: true });
+            if ((await join.count()) === 0) continue;
+            assertInside(
+              await boxOf(join),
+              await boxOf(bookings.nth(i).getByTestId('session-card-box')),
+              `booking ${i}: "join" in the box`,
+            );
+          }
+
+          // The search results.
+          await page.getByRole('button', { name: 'Search', exact: true }).filter(visible).click();
+          const field = page.getByLabel('Search Quorix', { exact: true });
+          await field.waitFor({ state: 'visible' });
+          await field.fill('e');
+          await page.getByRole('button', { name: 'Search', exact: true }).last().click();
+          const results = page.getByTestId('search-result').filter(visible);
+          await waitUntil(async () => (await results.count()) > 0);
+          await page.waitForTimeout(800);
+          await screenshot(`search-${size}`);
+          await assertCardsFit(results, { book: true });
+
+          // The drawer: "Sign out" above the footer lines, tapped where it is drawn.
+          await openDrawerFromNotifyTab(page);
+          const signOut = page.getByRole('button', { name: 'Sign out', exact: true });
+          await signOut.waitFor({ state: 'visible' });
+          await page.waitForTimeout(700);
+          await screenshot(`drawer-${size}`);
+          const signOutBox = await boxOf(signOut);
+          for (const line of ['Version : ', 'Pwered By : ']) {
+            assertApart(signOutBox, await boxOf(shownText(page, line)), `"Sign out" and "${line}"`);
+          }
+          assert.ok(signOutBox.y + signOutBox.height <= phone.height, '"Sign out" on the screen');
+
+          // The terms: their last line can be scrolled to, above the tab bar.
+          await page.getByRole('button', { name: 'Terms and Conditions', exact: true }).click();
+          const terms = page.getByTestId('info-page-scroll').filter(visible);
+          await terms.waitFor({ state: 'visible' });
+          await page.waitForTimeout(800);
+          await wheelToEnd(page, terms);
+          await screenshot(`terms-${size}`);
+          await assertLastLineShown(terms, page.getByRole('tab', { name: 'notify', exact: true }));
+
+          // The cancel dialog of a coming class.
+          await page.getByRole('tab', { name: 'profile', exact: true }).click();
+          const cancel = page.getByRole('button', { name: 'Cancel', exact: true }).filter(visible);
+          await cancel.first().waitFor({ state: 'visible', timeout: 10_000 });
+          await page.waitForTimeout(1_800);
+          const at = await boxOf(cancel.first());
+          await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+          const dialog = page.getByTestId('dialog-box');
+          await dialog.waitFor({ state: 'visible' });
+          await page.waitForTimeout(700);
+          await screenshot(`cancel-dialog-${size}`);
+          const dialogBox = await boxOf(dialog);
+          for (const name of ['back', 'Cancel']) {
+            const button = dialog.getByRole('button', { name, exact: true });
+            assertInside(await boxOf(button), dialogBox, `"${name}" inside the dialog`);
+          }
         },
         { viewport: phone },
       ));

@@ -16,6 +16,11 @@ export interface DialogBoxProps {
   borderRadius?: number;
   /** The thin light-grey border; default shown. */
   bordered?: boolean;
+  /**
+   * The height share is the least height, and the box grows to hold its content (up to the
+   * dialog's area, then it scrolls): for content whose height does not follow the screen's.
+   */
+  growsToContent?: boolean;
   children: ReactNode;
 }
 
@@ -29,6 +34,7 @@ export function DialogBox({
   bottomMargin,
   borderRadius = 24,
   bordered = true,
+  growsToContent = false,
   children,
 }: DialogBoxProps) {
   const { wp, hp } = useSizes();
@@ -38,7 +44,9 @@ export function DialogBox({
     marginBottom: bottomMargin ?? hp(5),
   };
   const box: ViewStyle = {
-    height: hp(heightShare * 100),
+    ...(growsToContent
+      ? { minHeight: hp(heightShare * 100), maxHeight: '100%' }
+      : { height: hp(heightShare * 100) }),
     borderRadius,
     borderWidth: bordered ? 1 : 0,
   };

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppImages } from '../../utils/AppImages';
 import { TopBarPage } from '../widgets/TopBarPage';
@@ -54,28 +55,32 @@ export interface InfoPageTexts {
 /** A static text page of the drawer: back icon and title, a text, a heading, another text. */
 export function InfoTextPage({ title, firstText, heading, secondText }: InfoPageTexts) {
   const navigation = useNavigation();
+  const { height } = useSizes();
 
   return (
-    <TopBarPage showSearch={false}>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
-        <ScrollView testID="info-page-scroll" contentContainerStyle={styles.column}>
-          <View style={styles.titleRow}>
-            <Pressable
-              role="button"
-              aria-label="Back"
-              onPress={() => navigation.goBack()}
-              style={styles.back}
-            >
-              <Image source={AppImages.backRed} contentFit="contain" style={styles.backIcon} />
-            </Pressable>
-            <Text style={styles.title}>{title}</Text>
-          </View>
-          <Text style={styles.text}>{firstText}</Text>
-          <Text style={styles.heading}>{heading}</Text>
-          <Text style={styles.text}>{secondText}</Text>
-        </ScrollView>
-      </SafeAreaView>
-    </TopBarPage>
+    // On web the root stack's page grows with its content; held to the frame, the text scrolls.
+    <View style={[styles.page, { maxHeight: height }]}>
+      <TopBarPage showSearch={false}>
+        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
+          <ScrollView testID="info-page-scroll" contentContainerStyle={styles.column}>
+            <View style={styles.titleRow}>
+              <Pressable
+                role="button"
+                aria-label="Back"
+                onPress={() => navigation.goBack()}
+                style={styles.back}
+              >
+                <Image source={AppImages.backRed} contentFit="contain" style={styles.backIcon} />
+              </Pressable>
+              <Text style={styles.title}>{title}</Text>
+            </View>
+            <Text style={styles.text}>{firstText}</Text>
+            <Text style={styles.heading}>{heading}</Text>
+            <Text style={styles.text}>{secondText}</Text>
+          </ScrollView>
+        </SafeAreaView>
+      </TopBarPage>
+    </View>
   );
 }
 
@@ -87,6 +92,7 @@ export function About() {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   safe: { flex: 1, backgroundColor: AppColors.blackColor },
   column: { paddingTop: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 18 },

@@ -69,7 +69,8 @@ export function BookingItem({
         <View style={styles.row}>
           <MaterialIcons name="location-on" size={wp(5.3)} color={AppColors.greybtnColor} />
           <View style={{ width: wp(36) }}>
-            <Text style={[styles.grey, { fontSize: sp(7.7) }]}>
+            {/* More lines would run into the "Cancel" button under them. */}
+            <Text numberOfLines={3} style={[styles.grey, { fontSize: sp(7.7) }]}>
               {location ?? defaultBookingLocation}
             </Text>
           </View>
@@ -141,7 +142,8 @@ function CancelDialog({
 }) {
   const { wp, hp } = useSizes();
   return (
-    <DialogBox heightShare={0.25} horizontalMargin={16}>
+    // A long class title takes more lines than 25 % of a short screen holds.
+    <DialogBox heightShare={0.25} horizontalMargin={16} growsToContent>
       <DialogTitle style={styles.dialogTitle}>Are you sure</DialogTitle>
       <DialogDivider style={styles.dialogDivider} />
       <Text style={styles.question}>

@@ -75,28 +75,29 @@ export function QuorixDrawer() {
             <View style={[styles.separator, styles.entrySeparator]} />
           </Fragment>
         ))}
-      </ScrollView>
-      <View style={styles.foot}>
-        <Text>
-          <Text style={styles.footLabel}>Version : </Text>
-          <Text style={styles.footValue}>{appVersionText}</Text>
-        </Text>
-        <View style={styles.footGap} />
-        <Text>
-          <Text style={styles.footLabel}>Pwered By : </Text>
-          <Text style={styles.footValue}>{settings.makerName}</Text>
-        </Text>
-        <View style={styles.socials}>
-          {[
-            SocialGlyphs.facebook,
-            SocialGlyphs.instagram,
-            SocialGlyphs.twitter,
-            SocialGlyphs.whatsapp,
-          ].map((glyph) => (
-            <Fragment key={glyph}>{socialMediaItem(glyph)}</Fragment>
-          ))}
+        {/* On a short screen the footer follows the list rather than covering its last entries. */}
+        <View style={styles.foot}>
+          <Text>
+            <Text style={styles.footLabel}>Version : </Text>
+            <Text style={styles.footValue}>{appVersionText}</Text>
+          </Text>
+          <View style={styles.footGap} />
+          <Text>
+            <Text style={styles.footLabel}>Pwered By : </Text>
+            <Text style={styles.footValue}>{settings.makerName}</Text>
+          </Text>
+          <View style={styles.socials}>
+            {[
+              SocialGlyphs.facebook,
+              SocialGlyphs.instagram,
+              SocialGlyphs.twitter,
+              SocialGlyphs.whatsapp,
+            ].map((glyph) => (
+              <Fragment key={glyph}>{socialMediaItem(glyph)}</Fragment>
+            ))}
+          </View>
         </View>
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -104,7 +105,7 @@ export function QuorixDrawer() {
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
   surface: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.blackColor, opacity: 0.7 },
-  list: { paddingTop: 48 },
+  list: { flexGrow: 1, paddingTop: 48 },
   logo: { alignSelf: 'center' },
   separator: { height: 1, backgroundColor: AppColors.appdividerColor, opacity: 0.2 },
   firstSeparator: { marginVertical: 12 },
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   title: { color: AppColors.whiteColor, fontSize: 16 },
-  foot: { marginHorizontal: 12, marginBottom: 12 },
+  foot: { marginTop: 'auto', marginHorizontal: 12, marginBottom: 12 },
   footLabel: { color: AppColors.redColor, fontWeight: '700', fontSize: 12 },
   footValue: { color: AppColors.whiteColor, fontWeight: '400', fontSize: 12 },
   footGap: { height: 4 },
