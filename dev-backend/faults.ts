@@ -29,10 +29,22 @@ export interface FaultRule {
 export class FaultTable {
   private rules: FaultRule[] = [];
 
+  /**
+   * `closeArmed` runs when a 'close' rule is added: the server drops its idle kept-alive
+   * connections then, since a browser re-sends a request dropped on a reused connection.
+   */
+  constructor(private readonly closeArmed: () => void = () => {}) {}
+
   add(rule: FaultRule): void {
     if (rule.times !== undefined && rule.times <= 0) return;
     const path = rule.path.replace(/^\/+/, '').split('?')[0] ?? '';
     this.rules.push({ ...rule, path, method: rule.method?.toUpperCase() });
+    if (rule.mode === 'close') this.closeArmed();
+  }
+
+  /** A 'close' rule waits: no connection may be kept alive for a browser to re-send on. */
+  get dropsConnections(): boolean {
+    return this.rules.some((r) => r.mode === 'close');
   }
 
   clear(): void {

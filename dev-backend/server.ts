@@ -109,7 +109,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       options.jwtSecret ?? process.env.JWT_SECRET ?? devJwtSecret,
       accessLifetime,
     ),
-    faults: new FaultTable(),
+    faults: new FaultTable(() => app.server.closeIdleConnections()),
     log: [],
     testMode: options.testMode ?? false,
     startAccessLifetimeSeconds: accessLifetime,
@@ -159,6 +159,10 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    // Chromium quietly re-sends a request whose kept-alive connection closed before any reply,
+    // which would turn a 'close' fault into a success: while one waits, every connection is
+    // closed after its reply, so a faulted request always comes on a fresh one.
+    if (ctx.faults.dropsConnections) reply.header('connection', 'close');
     if (!request.wrongType) return payload;
     let real: unknown;
     try {

@@ -120,6 +120,65 @@ describe('fault modes', () => {
   });
 });
 
+/** A kept-alive connection that sends raw requests and reads whole replies. */
+function keptAlive(url: string) {
+  const socket = net.connect(Number(new URL(url).port), '127.0.0.1');
+  let received = '';
+  let closed = false;
+  socket.on('data', (chunk) => (received += chunk.toString()));
+  const ended = new Promise<void>((resolve) =>
+    socket.on('close', () => {
+      closed = true;
+      resolve();
+    }),
+  );
+  return {
+    ended,
+    isClosed: () => closed,
+    /** Sends one request and resolves with its reply's head once the reply has come. */
+    async send(head: string): Promise<string> {
+      received = '';
+      socket.write(`${head}\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n`);
+      const end = Date.now() + 5000;
+      while (!/\r\n\r\n/.test(received)) {
+        if (Date.now() > end || closed) throw new Error(`no reply: ${received}`);
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      return received.split('\r\n\r\n')[0]!.toLowerCase();
+    },
+    close: () => socket.destroy(),
+  };
+}
+
+// A browser re-sends a request dropped on a reused connection and would get the real reply.
+describe('close leaves a browser no kept-alive connection to re-send on', () => {
+  it('drops the idle connections when the fault is set, and keeps none alive while it waits', async () => {
+    const idle = keptAlive(backend.url);
+    expect(await idle.send('GET /branch HTTP/1.1')).toContain('keep-alive');
+    await backend.fault({ path: 'edit_profile', method: 'PUT', mode: 'close', times: 1 });
+    await idle.ended;
+
+    const fresh = keptAlive(backend.url);
+    const preflight = await fresh.send(
+      'OPTIONS /edit_profile HTTP/1.1\r\nOrigin: http://127.0.0.1:1\r\nAccess-Control-Request-Method: PUT',
+    );
+    expect(preflight).toContain('connection: close');
+    await fresh.ended;
+    const other = keptAlive(backend.url);
+    expect(await other.send('GET /branch HTTP/1.1')).toContain('connection: close');
+    await other.ended;
+  });
+
+  it('keeps connections alive again once the fault is used up', async () => {
+    await backend.fault({ path: 'customer_signup', mode: 'close', times: 1 });
+    await expect(getAsMember(backend, 'customer_signup')).rejects.toThrow();
+    const connection = keptAlive(backend.url);
+    expect(await connection.send('GET /branch HTTP/1.1')).toContain('keep-alive');
+    expect(connection.isClosed()).toBe(false);
+    connection.close();
+  });
+});
+
 describe('request log', () => {
   it('records method, path with query, headers and JSON body since the last reset', async () => {
     await call(backend, 'POST', 'devices', { body: { registration_id: null, type: 'android' } });

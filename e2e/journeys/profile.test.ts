@@ -62,4 +62,31 @@ describe('the profile', { timeout: 120_000 }, () => {
       await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
       await waitUntil(async () => (await address.inputValue()) === '5 Tahrir Square, Cairo');
     }));
+
+  test('an update whose connection is dropped is not reported as saved', (t) =>
+    withApp(
+      t,
+      async ({ page, backend, open }) => {
+        await open('/');
+        await signInAndOpenProfile(page);
+        await page.getByText('Lina', { exact: true }).waitFor({ state: 'visible' });
+        await page.waitForTimeout(1_500);
+        await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+        const address = page.getByLabel('Address', { exact: true });
+        await address.waitFor({ state: 'visible' });
+        await address.fill('5 Tahrir Square, Cairo');
+        // Once: Chromium would quietly send the dropped upload again on a kept-alive connection.
+        await backend.fault({ path: 'edit_profile', method: 'PUT', mode: 'close', times: 1 });
+        await page.getByRole('button', { name: 'Update', exact: true }).click();
+
+        await page
+          .getByText('Your info was not saved', { exact: true })
+          .waitFor({ state: 'visible', timeout: 10_000 });
+        const edits = (await backend.requests()).filter((r) => r.path === 'edit_profile');
+        assert.equal(edits.length, 1, 'the upload was sent once, and not again by the browser');
+        const member = backend.state().users.find((u) => u.id === demoMember.id);
+        assert.equal(member?.address, '12 Nile Street, Cairo');
+      },
+      { expectConsoleErrors: [/net::ERR_EMPTY_RESPONSE/] },
+    ));
 });
