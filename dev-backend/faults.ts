@@ -26,29 +26,45 @@ export interface FaultRule {
   delayMs?: number;
 }
 
+/**
+ * How long after a browser's request was dropped its quiet re-send may come: Chromium sends a
+ * request again by itself when a kept-alive connection closed before any reply.
+ */
+export const resendWindowMs = 2000;
+
+interface DroppedRequest {
+  method: string;
+  path: string;
+  until: number;
+}
+
 export class FaultTable {
   private rules: FaultRule[] = [];
-
-  /**
-   * `closeArmed` runs when a 'close' rule is added: the server drops its idle kept-alive
-   * connections then, since a browser re-sends a request dropped on a reused connection.
-   */
-  constructor(private readonly closeArmed: () => void = () => {}) {}
+  private dropped: DroppedRequest[] = [];
 
   add(rule: FaultRule): void {
     if (rule.times !== undefined && rule.times <= 0) return;
     const path = rule.path.replace(/^\/+/, '').split('?')[0] ?? '';
     this.rules.push({ ...rule, path, method: rule.method?.toUpperCase() });
-    if (rule.mode === 'close') this.closeArmed();
-  }
-
-  /** A 'close' rule waits: no connection may be kept alive for a browser to re-send on. */
-  get dropsConnections(): boolean {
-    return this.rules.some((r) => r.mode === 'close');
   }
 
   clear(): void {
     this.rules = [];
+    this.dropped = [];
+  }
+
+  /**
+   * Whether this browser request re-sends one a 'close' fault dropped just now: it is dropped
+   * too, without counting against the rule, so the fault reaches the page as one failure.
+   */
+  isResendOfDropped(method: string, path: string, now = Date.now()): boolean {
+    this.dropped = this.dropped.filter((d) => d.until > now);
+    return this.dropped.some((d) => d.method === method.toUpperCase() && d.path === path);
+  }
+
+  /** Notes a browser request that a 'close' fault dropped. */
+  noteDropped(method: string, path: string, now = Date.now()): void {
+    this.dropped.push({ method: method.toUpperCase(), path, until: now + resendWindowMs });
   }
 
   /** The fault for this request, if any; counts it against the rule's `times`. */

@@ -71,7 +71,15 @@ declare module 'fastify' {
 }
 
 async function applyFault(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply) {
-  const rule = ctx.faults.take(request.method, pathOf(request.url));
+  const path = pathOf(request.url);
+  // Only a browser sends an Origin to this back end, and only a browser re-sends by itself.
+  const fromBrowser = request.headers.origin !== undefined;
+  if (fromBrowser && ctx.faults.isResendOfDropped(request.method, path)) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return;
+  }
+  const rule = ctx.faults.take(request.method, path);
   switch (rule?.mode) {
     case undefined:
       return;
@@ -89,6 +97,7 @@ async function applyFault(ctx: BackendContext, request: FastifyRequest, reply: F
       reply.hijack();
       return;
     case 'close':
+      if (fromBrowser) ctx.faults.noteDropped(request.method, path);
       reply.hijack();
       request.raw.socket.destroy();
       return;
@@ -109,7 +118,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       options.jwtSecret ?? process.env.JWT_SECRET ?? devJwtSecret,
       accessLifetime,
     ),
-    faults: new FaultTable(() => app.server.closeIdleConnections()),
+    faults: new FaultTable(),
     log: [],
     testMode: options.testMode ?? false,
     startAccessLifetimeSeconds: accessLifetime,
@@ -159,10 +168,6 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    // Chromium quietly re-sends a request whose kept-alive connection closed before any reply,
-    // which would turn a 'close' fault into a success: while one waits, every connection is
-    // closed after its reply, so a faulted request always comes on a fresh one.
-    if (ctx.faults.dropsConnections) reply.header('connection', 'close');
     if (!request.wrongType) return payload;
     let real: unknown;
     try {

@@ -1,5 +1,6 @@
 import net from 'node:net';
 
+import { FaultTable, resendWindowMs } from '../faults';
 import { createServer } from '../server';
 import { type FaultMode, startTestBackend, type TestBackend } from '../testing';
 import { call, getAsMember } from './http';
@@ -120,62 +121,39 @@ describe('fault modes', () => {
   });
 });
 
-/** A kept-alive connection that sends raw requests and reads whole replies. */
-function keptAlive(url: string) {
-  const socket = net.connect(Number(new URL(url).port), '127.0.0.1');
-  let received = '';
-  let closed = false;
-  socket.on('data', (chunk) => (received += chunk.toString()));
-  const ended = new Promise<void>((resolve) =>
-    socket.on('close', () => {
-      closed = true;
-      resolve();
-    }),
-  );
-  return {
-    ended,
-    isClosed: () => closed,
-    /** Sends one request and resolves with its reply's head once the reply has come. */
-    async send(head: string): Promise<string> {
-      received = '';
-      socket.write(`${head}\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n`);
-      const end = Date.now() + 5000;
-      while (!/\r\n\r\n/.test(received)) {
-        if (Date.now() > end || closed) throw new Error(`no reply: ${received}`);
-        await new Promise((r) => setTimeout(r, 10));
-      }
-      return received.split('\r\n\r\n')[0]!.toLowerCase();
-    },
-    close: () => socket.destroy(),
-  };
-}
+// Chromium quietly re-sends a request dropped on a kept-alive connection; the re-send must fail
+// too, or the page would see the real reply.
+describe('close and a browser re-sending the dropped request', () => {
+  const fromBrowser = { origin: 'http://127.0.0.1:1' };
+  const sendOnce = () => call(backend, 'PUT', 'edit_profile', { body: {}, headers: fromBrowser });
 
-// A browser re-sends a request dropped on a reused connection and would get the real reply.
-describe('close leaves a browser no kept-alive connection to re-send on', () => {
-  it('drops the idle connections when the fault is set, and keeps none alive while it waits', async () => {
-    const idle = keptAlive(backend.url);
-    expect(await idle.send('GET /branch HTTP/1.1')).toContain('keep-alive');
+  it('drops the browser re-send within the window without counting it', async () => {
     await backend.fault({ path: 'edit_profile', method: 'PUT', mode: 'close', times: 1 });
-    await idle.ended;
-
-    const fresh = keptAlive(backend.url);
-    const preflight = await fresh.send(
-      'OPTIONS /edit_profile HTTP/1.1\r\nOrigin: http://127.0.0.1:1\r\nAccess-Control-Request-Method: PUT',
-    );
-    expect(preflight).toContain('connection: close');
-    await fresh.ended;
-    const other = keptAlive(backend.url);
-    expect(await other.send('GET /branch HTTP/1.1')).toContain('connection: close');
-    await other.ended;
+    await backend.fault({ path: 'edit_profile', method: 'PUT', mode: 'status503', times: 1 });
+    await expect(sendOnce()).rejects.toThrow();
+    await expect(sendOnce()).rejects.toThrow();
+    // Once the window has passed, the next rule answers: the re-send did not use it up.
+    await new Promise((resolve) => setTimeout(resolve, resendWindowMs));
+    expect((await sendOnce()).status).toBe(503);
   });
 
-  it('keeps connections alive again once the fault is used up', async () => {
-    await backend.fault({ path: 'customer_signup', mode: 'close', times: 1 });
-    await expect(getAsMember(backend, 'customer_signup')).rejects.toThrow();
-    const connection = keptAlive(backend.url);
-    expect(await connection.send('GET /branch HTTP/1.1')).toContain('keep-alive');
-    expect(connection.isClosed()).toBe(false);
-    connection.close();
+  it.each([
+    ['a request without an Origin, as a test client sends', {}, 'PUT', 'edit_profile'],
+    ['another verb', fromBrowser, 'GET', 'edit_profile'],
+    ['another path', fromBrowser, 'PUT', 'customer_signup'],
+  ])('leaves %s alone', async (_name, headers, method, path) => {
+    await backend.fault({ path: 'edit_profile', method: 'PUT', mode: 'close', times: 1 });
+    await expect(sendOnce()).rejects.toThrow();
+    const body = method === 'GET' ? undefined : {};
+    const answer = await call(backend, method, path, { body, headers });
+    expect(answer.status).not.toBe(0);
+  });
+
+  it('lets the same request through once the window has passed', async () => {
+    const faults = new FaultTable();
+    faults.noteDropped('put', 'edit_profile', 1_000);
+    expect(faults.isResendOfDropped('PUT', 'edit_profile', 1_000 + resendWindowMs - 1)).toBe(true);
+    expect(faults.isResendOfDropped('PUT', 'edit_profile', 1_000 + resendWindowMs)).toBe(false);
   });
 });
 
