@@ -62,6 +62,8 @@ const longCoach = 'Alexandrina Montgomery-Smith';
 const longAddress =
   'Building 17, Mohamed Naguib Axis, Fifth Settlement, New Cairo City, Cairo Governorate';
 
+const longPackage = 'Gym Twelve Months Unlimited Access with Personal Coaching Sessions';
+
 function lengthenTexts(backend: TestBackend): void {
   const state = backend.state();
   assert.equal(longTitle.length, 66);
@@ -70,6 +72,7 @@ function lengthenTexts(backend: TestBackend): void {
   first.title = longTitle;
   state.users.find((u) => u.id === first.trainerUserId)!.fullName = longCoach;
   state.branches.find((b) => b.id === first.branchId)!.address = longAddress;
+  state.packages.find((p) => p.title === 'Gym 3 Months')!.title = longPackage;
 }
 
 /** Each card lies in its tile, its texts in their boxes, none over another. */
@@ -241,6 +244,50 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
             const button = dialog.getByRole('button', { name, exact: true });
             assertInside(await boxOf(button), dialogBox, `"${name}" inside the dialog`);
           }
+          const close = await boxOf(dialog.getByRole('button', { name: 'back', exact: true }));
+          await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
+          await dialog.waitFor({ state: 'detached' });
+
+          // The profile's own cards of the long class and the long package.
+          const item = page.getByTestId('booking-item').filter({ hasText: 'Extended High' });
+          const body = await boxOf(item.getByTestId('booking-item-body'));
+          const tab = await boxOf(item.getByTestId('booking-item-tab'));
+          assert.ok(await isClipped(item.getByTestId('booking-item-title')), 'the title ends in …');
+          assertInside(
+            await boxOf(item.getByTestId('booking-item-title')),
+            tab,
+            'the title in its tab',
+          );
+          assertInside(
+            await boxOf(item.getByTestId('booking-item-place')),
+            body,
+            'the place in the body',
+          );
+          const itemCancel = await boxOf(item.getByRole('button', { name: 'Cancel', exact: true }));
+          assertInside(itemCancel, body, '"Cancel" in the body');
+          assertApart(
+            await boxOf(item.getByTestId('booking-item-place')),
+            itemCancel,
+            'the place over "Cancel"',
+          );
+          const packagesChip = await boxOf(
+            page.getByRole('radio', { name: 'My Packages', exact: true }),
+          );
+          await page.mouse.click(
+            packagesChip.x + packagesChip.width / 2,
+            packagesChip.y + packagesChip.height / 2,
+          );
+          const packageCard = page.getByTestId('package-card').filter({ hasText: 'Gym Twelve' });
+          await packageCard.waitFor({ state: 'visible' });
+          await page.waitForTimeout(1_500);
+          await screenshot(`profile-packages-${size}`);
+          const packageTitle = packageCard.getByTestId('package-card-title');
+          assert.ok(await isClipped(packageTitle), 'the package title ends in …');
+          assertInside(
+            await boxOf(packageTitle),
+            await boxOf(packageCard.getByTestId('package-card-tab')),
+            'the package title in its tab',
+          );
         },
         { viewport: phone },
       ));

@@ -478,8 +478,15 @@ function PackageCard({ element }: { element: PackageElement }) {
           <Text style={[styles.greyText, styles.bold, { fontSize: sp(10) }]}>Gym Package</Text>
         )}
       </View>
-      <View style={[styles.packageTitle, { left: wp(6), width: wp(30), height: hp(5) }]}>
-        <Text numberOfLines={1} style={[styles.greyText, { fontSize: sp(9) }]}>
+      <View
+        testID="package-card-tab"
+        style={[styles.packageTitle, { left: wp(6), width: wp(30), height: hp(5) }]}
+      >
+        <Text
+          testID="package-card-title"
+          numberOfLines={1}
+          style={[styles.greyText, { fontSize: sp(9) }]}
+        >
           {element.package?.title ?? 'Yoga by Tamsel'}
         </Text>
       </View>

@@ -59,6 +59,7 @@ export function BookingItem({
   return (
     <View testID="booking-item" style={{ paddingTop: hp(3.5) }}>
       <View
+        testID="booking-item-body"
         style={[
           styles.body,
           { height: hp(22), borderWidth: wp(0.2), paddingTop: hp(2), paddingHorizontal: wp(3) },
@@ -70,7 +71,11 @@ export function BookingItem({
           <MaterialIcons name="location-on" size={wp(5.3)} color={AppColors.greybtnColor} />
           <View style={{ width: wp(36) }}>
             {/* More lines would run into the "Cancel" button under them. */}
-            <Text numberOfLines={3} style={[styles.grey, { fontSize: sp(7.7) }]}>
+            <Text
+              testID="booking-item-place"
+              numberOfLines={3}
+              style={[styles.grey, { fontSize: sp(7.7) }]}
+            >
               {location ?? defaultBookingLocation}
             </Text>
           </View>
@@ -78,6 +83,7 @@ export function BookingItem({
         {showCancel ? <CancelButton onPress={showCancelDialog} /> : null}
       </View>
       <View
+        testID="booking-item-tab"
         style={[styles.tab, { left: wp(6), width: wp(30), height: hp(5), paddingHorizontal: 6 }]}
       >
         <Text
