@@ -1,6 +1,10 @@
 module.exports = {
   // Real HTTP against an in-process back end: allow for a loaded CI machine.
   testTimeout: 20000,
+  // A worker's module registries pile up over its files to about 1 GB, which takes the system
+  // longer to free at the end than Jest waits ("failed to exit gracefully"): a worker past this
+  // is replaced between files.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'app',
