@@ -25,7 +25,11 @@ async function renderCard(window: { width: number; height: number }) {
 }
 
 const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) as Record<string, number>;
+  StyleSheet.flatten(element.props.style as never) as {
+    fontSize: number;
+    width: number;
+    marginLeft: number;
+  };
 
 afterEach(() => jest.restoreAllMocks());
 
