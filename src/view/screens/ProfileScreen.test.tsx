@@ -7,7 +7,7 @@ import { settings } from '../../config';
 import { DateTime } from '../../models/DateTime';
 import { galleryPickerDouble } from '../../platform/testing/galleryPicker';
 import { resetPlatformDoubles } from '../../platform/testing/platformCalls';
-import { ApiClient } from '../../services/ApiClient';
+import { ApiClient, clientTimeouts } from '../../services/ApiClient';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppColors } from '../../utils/AppColors';
 import { AppSecureStorage } from '../../utils/AppSecureStorage';
@@ -47,6 +47,7 @@ beforeEach(async () => {
       method: init?.method,
       data: init?.body,
       headers: init?.headers as Record<string, string>,
+      signal: init?.signal ?? undefined,
       responseType: 'text',
       transformResponse: (data: string) => data,
       validateStatus: () => true,
@@ -55,9 +56,11 @@ beforeEach(async () => {
   });
 });
 
+const defaultTimeout = clientTimeouts.connectAndReceiveMs;
 afterEach(() => {
   fetchBridge?.mockRestore();
   globalThis.fetch = realFetch;
+  clientTimeouts.connectAndReceiveMs = defaultTimeout;
 });
 
 async function openProfile() {
@@ -409,6 +412,15 @@ describe('editing the profile', () => {
     {
       reply: 'a closed connection',
       arrange: () => backend.backend.fault({ path: 'edit_profile', mode: 'close' }),
+      toast: profileNotSavedToast,
+      background: AppColors.redColor,
+    },
+    {
+      reply: 'no reply within the time-limit',
+      arrange: async () => {
+        clientTimeouts.connectAndReceiveMs = 300;
+        await backend.backend.fault({ path: 'edit_profile', mode: 'hang' });
+      },
       toast: profileNotSavedToast,
       background: AppColors.redColor,
     },
