@@ -18,8 +18,10 @@ export class ContactUSViewModel extends ViewModel<ContactUSViewModel> {
   getContactUsDate(): Promise<ContactUsInfoModel> {
     return this.request({
       flag: 'isLoadingContactInfo',
-      send: async () => {
-        this.contactInfo = await this.services().getContactUsDate();
+      loads: { list: 'contacts' },
+      fetch: () => this.services().getContactUsDate(),
+      keep: (reply) => {
+        this.contactInfo = reply;
         return this.contactInfo;
       },
       failed: (error) => {
@@ -33,6 +35,7 @@ export class ContactUSViewModel extends ViewModel<ContactUSViewModel> {
   addContactUsDate(body: Record<string, unknown>): Promise<ContactUsInfoModel> {
     return this.request({
       flag: 'isSendingMessage',
+      loads: 'nothing',
       send: async () => {
         this.addContactResponse = await this.services().addContactUsDate(body);
         return this.contactInfo;

@@ -4,7 +4,7 @@ import { ApiClient } from '../services/ApiClient';
 import { AuthServices } from '../services/AuthServices';
 import { logFailure } from './logFailure';
 import { required } from './required';
-import { ViewModel } from './ViewModel';
+import { type ListLoad, ViewModel } from './ViewModel';
 
 /** The coach suggestions of the search box and the sessions a search found on a day. */
 export class SearchViewModel extends ViewModel<SearchViewModel> {
@@ -17,11 +17,29 @@ export class SearchViewModel extends ViewModel<SearchViewModel> {
     return new AuthServices(new ApiClient());
   }
 
+  /** Both searches fill one list: the answer shown is the latest search's, by coach or name. */
+  private searchOf(by: 'trainer' | 'class', text: string, date: string | undefined): ListLoad {
+    return {
+      list: 'search',
+      of: [by, text, date],
+      empty: () => {
+        this.searchTRainerSession = undefined;
+      },
+    };
+  }
+
+  private keepFound(reply: SearchModel): void {
+    this.searchTRainerSession = reply;
+    required(reply.sessions, 'sessions');
+  }
+
   getAllSuggestion(): Promise<void> {
     return this.request({
-      send: async () => {
-        this.suggestionModel = await this.services().getAllSuggestion();
-        required(this.suggestionModel.trainers, 'trainers');
+      loads: { list: 'suggestions' },
+      fetch: () => this.services().getAllSuggestion(),
+      keep: (reply) => {
+        this.suggestionModel = reply;
+        required(reply.trainers, 'trainers');
       },
       failed: logFailure('---error in getAllSuggestion: '),
     });
@@ -30,13 +48,9 @@ export class SearchViewModel extends ViewModel<SearchViewModel> {
   getSessionByTrainers(trainerId: string, date: string | undefined): Promise<void> {
     return this.request({
       flag: 'isLoadingSearch',
-      list: 'search',
-      send: async (current) => {
-        this.searchTRainerSession = await current(
-          this.services().getSessionByTrainer(trainerId, date),
-        );
-        required(this.searchTRainerSession.sessions, 'sessions');
-      },
+      loads: this.searchOf('trainer', trainerId, date),
+      fetch: () => this.services().getSessionByTrainer(trainerId, date),
+      keep: (reply) => this.keepFound(reply),
       failed: logFailure('---error in getSessionByTrainers:1 '),
     });
   }
@@ -44,13 +58,9 @@ export class SearchViewModel extends ViewModel<SearchViewModel> {
   getSessionByClassName(className: string, date: string | undefined): Promise<void> {
     return this.request({
       flag: 'isLoadingSearch',
-      list: 'search',
-      send: async (current) => {
-        this.searchTRainerSession = await current(
-          this.services().getSessionByClassName(className, date),
-        );
-        required(this.searchTRainerSession.sessions, 'sessions');
-      },
+      loads: this.searchOf('class', className, date),
+      fetch: () => this.services().getSessionByClassName(className, date),
+      keep: (reply) => this.keepFound(reply),
       failed: logFailure('---error in getSessionByTrainers:2 '),
     });
   }
