@@ -4,6 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { addDays, format } from 'date-fns';
 import { Text } from 'react-native';
 
+import type { FaultMode } from '../../../dev-backend/testing';
+
 import { MyBookingData } from '../../models/MyBookingModel';
 import { SessionDatum } from '../../models/SesssionModel';
 import { connectivityDouble } from '../../platform/testing/connectivity';
@@ -11,7 +13,7 @@ import { resetPlatformDoubles } from '../../platform/testing/platformCalls';
 import { urlLauncherDouble } from '../../platform/testing/urlLauncher';
 import { routeScreenOptions } from '../../navigation/routeScreenOptions';
 import { ToastHost } from '../../navigation/ToastHost';
-import { ApiClient } from '../../services/ApiClient';
+import { ApiClient, clientTimeouts } from '../../services/ApiClient';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { TabStack } from '../../utils/commonScreens';
 import { CalenderViewModel } from '../../view_model/CalenderViewModel';
@@ -136,6 +138,10 @@ beforeEach(async () => {
   await backend.signIn();
 });
 
+afterEach(() => {
+  clientTimeouts.connectAndReceiveMs = 60_000;
+});
+
 describe('opening the schedule', () => {
   it("loads only today's classes and says today is the selected day", async () => {
     await renderSchedule();
@@ -217,6 +223,38 @@ describe('picking a day', () => {
     expect(screen.queryAllByTestId('class-card')).toEqual([]);
     expect(screen.getByText(noClassesText)).toBeTruthy();
   });
+
+  it.each<FaultMode | 'refused refresh'>([
+    'status500',
+    'status503',
+    'close',
+    'notJson',
+    'wrongType',
+    'hang',
+    'refused refresh',
+  ])(
+    'a day whose load fails with %s shows the empty text and nothing of the day before',
+    async (failure) => {
+      await renderSchedule();
+      if (failure === 'refused refresh') {
+        await backend.signIn({ accessExpiresInSeconds: -5, refreshValid: false });
+      } else {
+        // A hang ends at the client's time-out; short here so the test does not wait a minute.
+        clientTimeouts.connectAndReceiveMs = 300;
+        ApiClient.resetForTests();
+        await backend.signIn();
+        await backend.backend.fault({ path: 'session', mode: failure, times: 1 });
+      }
+
+      await pickDay(tomorrow);
+
+      expect(await screen.findByText(noClassesText)).toBeTruthy();
+      expect(screen.queryAllByTestId('class-card')).toEqual([]);
+      // No grid to scroll, and no page of the day before left for the end-of-list listener.
+      expect(screen.queryByTestId('schedule-grid')).toBeNull();
+      expect(heldNow(CalenderViewModel).nextCalenderUrl).toBeUndefined();
+    },
+  );
 
   it('while the bookings are shown, reloads only the bookings; the classes follow on their tab', async () => {
     await renderSchedule();
