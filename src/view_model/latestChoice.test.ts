@@ -3,8 +3,8 @@
 // failed load of a new choice leaves nothing of the earlier one on show.
 import { addDays, format } from 'date-fns';
 
-import type { FaultMode } from '../../dev-backend/testing';
-import { ApiClient, clientTimeouts } from '../services/ApiClient';
+import { clientTimeouts } from '../services/ApiClient';
+import { failNextLoad, loadFailures } from '../services/testing/loadFailures';
 import { withTestBackend } from '../services/testing/withTestBackend';
 import { CalenderViewModel } from './CalenderViewModel';
 import type { ChangeNotifier } from './ChangeNotifier';
@@ -141,33 +141,11 @@ describe('the latest choice wins', () => {
   });
 });
 
-type Failure = FaultMode | 'refused refresh';
-const failures: Failure[] = [
-  'status500',
-  'status503',
-  'close',
-  'notJson',
-  'wrongType',
-  'hang',
-  'refused refresh',
-];
 const failureCases = rows.flatMap(([name, r]) =>
-  failures
+  loadFailures
     .filter((failure) => r.guarded || failure !== 'refused refresh')
     .map((failure) => [name, failure, r] as const),
 );
-
-async function failNextLoad(r: Row<ChangeNotifier>, failure: Failure) {
-  if (failure === 'refused refresh') {
-    await t.signIn({ accessExpiresInSeconds: -5, refreshValid: false });
-    return;
-  }
-  // A hang ends at the client's time-out; short here so the test does not wait a minute.
-  clientTimeouts.connectAndReceiveMs = 300;
-  ApiClient.resetForTests();
-  await t.signIn();
-  await t.backend.fault({ path: r.path, mode: failure, times: 1 });
-}
 
 describe('a failed load of another choice', () => {
   it.each(failureCases)('%s, failing with %s, shows nothing of the first', async (_n, f, r) => {
@@ -175,7 +153,7 @@ describe('a failed load of another choice', () => {
     await r.choose[0](vm);
     expect(r.shown(vm).ids.length).toBeGreaterThan(0);
 
-    await failNextLoad(r, f);
+    await failNextLoad(t, r.path, f);
     await r.choose[1](vm);
 
     expect(r.shown(vm)).toEqual({ ids: [], next: undefined });

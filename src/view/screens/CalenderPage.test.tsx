@@ -4,8 +4,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { addDays, format } from 'date-fns';
 import { Text } from 'react-native';
 
-import type { FaultMode } from '../../../dev-backend/testing';
-
 import { MyBookingData } from '../../models/MyBookingModel';
 import { SessionDatum } from '../../models/SesssionModel';
 import { connectivityDouble } from '../../platform/testing/connectivity';
@@ -14,6 +12,7 @@ import { urlLauncherDouble } from '../../platform/testing/urlLauncher';
 import { routeScreenOptions } from '../../navigation/routeScreenOptions';
 import { ToastHost } from '../../navigation/ToastHost';
 import { ApiClient, clientTimeouts } from '../../services/ApiClient';
+import { failNextLoad, loadFailures } from '../../services/testing/loadFailures';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { TabStack } from '../../utils/commonScreens';
 import { CalenderViewModel } from '../../view_model/CalenderViewModel';
@@ -224,27 +223,11 @@ describe('picking a day', () => {
     expect(screen.getByText(noClassesText)).toBeTruthy();
   });
 
-  it.each<FaultMode | 'refused refresh'>([
-    'status500',
-    'status503',
-    'close',
-    'notJson',
-    'wrongType',
-    'hang',
-    'refused refresh',
-  ])(
+  it.each(loadFailures)(
     'a day whose load fails with %s shows the empty text and nothing of the day before',
     async (failure) => {
       await renderSchedule();
-      if (failure === 'refused refresh') {
-        await backend.signIn({ accessExpiresInSeconds: -5, refreshValid: false });
-      } else {
-        // A hang ends at the client's time-out; short here so the test does not wait a minute.
-        clientTimeouts.connectAndReceiveMs = 300;
-        ApiClient.resetForTests();
-        await backend.signIn();
-        await backend.backend.fault({ path: 'session', mode: failure, times: 1 });
-      }
+      await failNextLoad(backend, 'session', failure);
 
       await pickDay(tomorrow);
 
