@@ -40,13 +40,7 @@ export class PackageViewModel extends ViewModel<PackageViewModel> {
       flag: 'isLoadingBranches',
       // No notification here: the paged list is filling and would be replaced.
       quietStart: true,
-      loads: {
-        list: 'branches',
-        of: [offset],
-        empty: () => {
-          this.branches = [];
-        },
-      },
+      loads: { list: 'branches', of: [offset] },
       fetch: () => this.services().getBranchs(offset + 1),
       keep: (reply) => {
         this.branchModel = reply;
@@ -65,14 +59,7 @@ export class PackageViewModel extends ViewModel<PackageViewModel> {
   getPackages(filter: string, branchId: string | undefined): Promise<void> {
     return this.request({
       flag: 'isLoadingPackages',
-      loads: {
-        list: 'packages',
-        of: [filter, branchId],
-        // No package of another branch or category may stay on offer.
-        empty: () => {
-          this.packagesfilter = [];
-        },
-      },
+      loads: { list: 'packages', of: [filter, branchId] },
       fetch: () => this.services().getPackagesbyId(filter, branchId),
       keep: (reply) => {
         this.packagesModel = reply;

@@ -4,7 +4,7 @@ import { ApiClient } from '../services/ApiClient';
 import { AuthServices } from '../services/AuthServices';
 import { logFailure } from './logFailure';
 import { required } from './required';
-import { type ListLoad, ViewModel } from './ViewModel';
+import { ViewModel } from './ViewModel';
 
 /** The coach suggestions of the search box and the sessions a search found on a day. */
 export class SearchViewModel extends ViewModel<SearchViewModel> {
@@ -15,17 +15,6 @@ export class SearchViewModel extends ViewModel<SearchViewModel> {
 
   private services(): AuthServices {
     return new AuthServices(new ApiClient());
-  }
-
-  /** Both searches fill one list: the answer shown is the latest search's, by coach or name. */
-  private searchOf(by: 'trainer' | 'class', text: string, date: string | undefined): ListLoad {
-    return {
-      list: 'search',
-      of: [by, text, date],
-      empty: () => {
-        this.searchTRainerSession = undefined;
-      },
-    };
   }
 
   private keepFound(reply: SearchModel): void {
@@ -48,7 +37,8 @@ export class SearchViewModel extends ViewModel<SearchViewModel> {
   getSessionByTrainers(trainerId: string, date: string | undefined): Promise<void> {
     return this.request({
       flag: 'isLoadingSearch',
-      loads: this.searchOf('trainer', trainerId, date),
+      // Both searches fill one list: it holds the answer to the latest, by coach or by name.
+      loads: { list: 'search', of: ['trainer', trainerId, date] },
       fetch: () => this.services().getSessionByTrainer(trainerId, date),
       keep: (reply) => this.keepFound(reply),
       failed: logFailure('---error in getSessionByTrainers:1 '),
@@ -58,7 +48,7 @@ export class SearchViewModel extends ViewModel<SearchViewModel> {
   getSessionByClassName(className: string, date: string | undefined): Promise<void> {
     return this.request({
       flag: 'isLoadingSearch',
-      loads: this.searchOf('class', className, date),
+      loads: { list: 'search', of: ['class', className, date] },
       fetch: () => this.services().getSessionByClassName(className, date),
       keep: (reply) => this.keepFound(reply),
       failed: logFailure('---error in getSessionByTrainers:2 '),

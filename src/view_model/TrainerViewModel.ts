@@ -40,14 +40,8 @@ export class TrainerViewModel extends ViewModel<TrainerViewModel> {
   private loadTrainers(method: TrainerList): Promise<void> {
     return this.request({
       flag: 'isLoadingTrainers',
-      loads: {
-        list: 'trainers',
-        of: [method],
-        // The three kinds share one list: one kind never shows under another's screen.
-        empty: () => {
-          this.trainers = [];
-        },
-      },
+      // The three kinds share one list.
+      loads: { list: 'trainers', of: [method] },
       fetch: () => this.services()[method](),
       keep: (reply) => {
         this.trainerModel = reply;

@@ -8,13 +8,15 @@ export type BusyFlag<VM> = Exclude<
 
 /**
  * A list (or record) that a screen shows, loaded anew. `of` is what it is loaded for (the day,
- * the branch, the search text); a list loaded for several choices gives `empty`, which takes
- * away what the list shows when the load of another choice fails, so it never shows the answer
- * to an earlier choice under a newer one.
+ * the branch, the search text). A list that must never show an earlier choice's answer under a
+ * newer one gives `empty`: it takes away what the list shows when the load of another choice
+ * fails. Without it such a failure keeps the list as it was.
  */
-export type ListLoad =
-  | { list: string; of: readonly unknown[]; empty: () => void }
-  | { list: string; of?: never; empty?: never };
+export interface ListLoad {
+  list: string;
+  of?: readonly unknown[];
+  empty?: () => void;
+}
 
 /** The next page of a list: it extends the load shown when it was asked for, or nothing. */
 export interface NextPage {
@@ -116,8 +118,8 @@ export class ViewModel<Self> extends ChangeNotifier {
         },
         failing: () => {
           // A failed reload of the choice shown keeps what it shows.
-          if (list.shown === undefined || list.shown === choice) return;
-          loads.empty?.();
+          if (!loads.empty || list.shown === undefined || list.shown === choice) return;
+          loads.empty();
           list.shown = choice;
         },
       },

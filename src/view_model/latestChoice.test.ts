@@ -1,6 +1,7 @@
 // Every list loaded for a choice (a day, a branch, a kind of trainer, a search), over real HTTP:
-// the list shows the answer to the choice made last, whatever order the replies come in, and a
-// failed load of a new choice leaves nothing of the earlier one on show.
+// the list shows the answer to the choice made last, whatever order the replies come in. A failed
+// load of another day leaves nothing of the earlier day to book; the other lists keep the earlier
+// answer when a load fails.
 import { addDays, format } from 'date-fns';
 
 import { clientTimeouts } from '../services/ApiClient';
@@ -27,6 +28,8 @@ interface Row<VM extends ChangeNotifier> {
   guarded: boolean;
   /** Empties the list as soon as it loads, so even a failed reload leaves it empty. */
   emptiesAtStart?: boolean;
+  /** What a failed load of the second choice leaves on show. */
+  failureLeaves: 'nothing' | 'the first answer';
 }
 
 function row<VM extends ChangeNotifier>(r: Row<VM>): Row<ChangeNotifier> {
@@ -51,6 +54,7 @@ const rows: [string, Row<ChangeNotifier>][] = [
       choose: [(vm) => onDay(vm, 0).getCalender(), (vm) => onDay(vm, 2).getCalender()],
       shown: (vm) => ({ ids: ids(vm.listSessions), next: vm.nextCalenderUrl }),
       guarded: true,
+      failureLeaves: 'nothing',
     }),
   ],
   [
@@ -62,6 +66,7 @@ const rows: [string, Row<ChangeNotifier>][] = [
       shown: (vm) => ({ ids: ids(vm.listBookings), next: vm.nextBookingtUrl }),
       guarded: true,
       emptiesAtStart: true,
+      failureLeaves: 'nothing',
     }),
   ],
   [
@@ -72,6 +77,7 @@ const rows: [string, Row<ChangeNotifier>][] = [
       choose: [(vm) => vm.getPackages('3', '1'), (vm) => vm.getPackages('3', '2')],
       shown: (vm) => ({ ids: ids(vm.packagesfilter) }),
       guarded: true,
+      failureLeaves: 'the first answer',
     }),
   ],
   [
@@ -82,6 +88,7 @@ const rows: [string, Row<ChangeNotifier>][] = [
       choose: [(vm) => vm.getPackages('3', '1'), (vm) => vm.getPackages('2', '1')],
       shown: (vm) => ({ ids: ids(vm.packagesfilter) }),
       guarded: true,
+      failureLeaves: 'the first answer',
     }),
   ],
   [
@@ -92,6 +99,7 @@ const rows: [string, Row<ChangeNotifier>][] = [
       choose: [(vm) => vm.getAllTrainers(), (vm) => vm.getAllOnlineProgram()],
       shown: (vm) => ({ ids: ids(vm.trainers) }),
       guarded: true,
+      failureLeaves: 'the first answer',
     }),
   ],
   [
@@ -105,6 +113,7 @@ const rows: [string, Row<ChangeNotifier>][] = [
       ],
       shown: (vm) => ({ ids: ids(vm.searchTRainerSession?.sessions) }),
       guarded: false,
+      failureLeaves: 'the first answer',
     }),
   ],
 ];
@@ -144,19 +153,20 @@ describe('the latest choice wins', () => {
 const failureCases = rows.flatMap(([name, r]) =>
   loadFailures
     .filter((failure) => r.guarded || failure !== 'refused refresh')
-    .map((failure) => [name, failure, r] as const),
+    .map((failure) => [name, failure, r.failureLeaves, r] as const),
 );
 
 describe('a failed load of another choice', () => {
-  it.each(failureCases)('%s, failing with %s, shows nothing of the first', async (_n, f, r) => {
+  it.each(failureCases)('%s, failing with %s, leaves %s', async (_n, f, _leaves, r) => {
     const vm = r.make();
     await r.choose[0](vm);
-    expect(r.shown(vm).ids.length).toBeGreaterThan(0);
+    const first = r.shown(vm);
+    expect(first.ids.length).toBeGreaterThan(0);
 
     await failNextLoad(t, r.path, f);
     await r.choose[1](vm);
 
-    expect(r.shown(vm)).toEqual({ ids: [], next: undefined });
+    expect(r.shown(vm)).toEqual(r.failureLeaves === 'nothing' ? { ids: [] } : first);
   });
 
   it.each(rows)('%s: a failed reload of the same choice keeps what it keeps', async (_n, r) => {
