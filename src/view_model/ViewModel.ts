@@ -18,7 +18,11 @@ export interface ListLoad {
   empty?: () => void;
 }
 
-/** The next page of a list: it extends the load shown when it was asked for, or nothing. */
+/**
+ * The next page of a list: it extends the load shown when it was asked for. Asked for while a
+ * newer load of the list runs, or overtaken by one, it stores nothing and answers what that load
+ * does.
+ */
 export interface NextPage {
   nextPageOf: string;
 }
