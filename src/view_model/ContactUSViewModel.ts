@@ -30,8 +30,10 @@ export class ContactUSViewModel extends ViewModel<ContactUSViewModel> {
   getContactUsDate(): Promise<ContactUsInfoModel> {
     return this.request({
       flag: 'isLoadingContactInfo',
-      send: async () => {
-        this.contactInfo = await this.services().getContactUsDate();
+      loads: { list: 'contacts' },
+      fetch: () => this.services().getContactUsDate(),
+      keep: (reply) => {
+        this.contactInfo = reply;
         return this.contactInfo;
       },
       failed: (error) => {
@@ -48,6 +50,7 @@ export class ContactUSViewModel extends ViewModel<ContactUSViewModel> {
     this.isMessageSent = false;
     return this.request({
       flag: 'isSendingMessage',
+      loads: 'nothing',
       send: async () => {
         this.addContactResponse = await this.services().addContactUsDate(body);
         this.isMessageSent = tookMessage(this.addContactResponse);

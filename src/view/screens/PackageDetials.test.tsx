@@ -135,6 +135,43 @@ describe('the package list', () => {
     expect(await screen.findByText('No Packages')).toBeTruthy();
   });
 
+  it('a chip picked before the start-up packages answer keeps its highlight and packages', async () => {
+    // The first branch's packages come long after the member has picked another branch.
+    await backend.backend.fault({ path: 'package', mode: 'delay', delayMs: 800, times: 1 });
+    await openDetails(2);
+    await screen.findAllByTestId('branch-chip', {}, { timeout: 4_000 });
+
+    await fireEvent.press(chip('Zamalek'));
+    await shownCards(['Zumba ']);
+    await waitFor(async () =>
+      expect(await sentPaths('package?')).toEqual([
+        'package?filter=2&branch_id=1',
+        'package?filter=2&branch_id=2',
+      ]),
+    );
+    // Past the start-up reply.
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+
+    expect(cardTitles()).toEqual(['Zumba ']);
+    expect(chip('Zamalek')).toHaveStyle({ backgroundColor: AppColors.redColor });
+    expect(chip('Downtown')).toHaveStyle({ backgroundColor: AppColors.greybtnColor });
+  });
+
+  it("of two chips tapped in a row, the second one's packages stay when the first answers last", async () => {
+    await openDetails(2);
+    await shownCards(['CrossFit ', 'Spinning ']);
+    await screen.findAllByTestId('branch-chip', {}, { timeout: 4_000 });
+    await backend.backend.fault({ path: 'package', mode: 'delay', delayMs: 500, times: 1 });
+
+    await fireEvent.press(chip('Zamalek'));
+    await fireEvent.press(chip('Maadi'));
+    await shownCards(['Pilates ']);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+
+    expect(cardTitles()).toEqual(['Pilates ']);
+    expect(chip('Maadi')).toHaveStyle({ backgroundColor: AppColors.redColor });
+  });
+
   it('gym memberships show the months only', async () => {
     await openDetails(3);
 

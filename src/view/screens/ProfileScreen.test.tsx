@@ -1,5 +1,5 @@
 import { addDays, format, startOfDay, subDays } from 'date-fns';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { demoMember } from '../../../dev-backend/testing';
@@ -12,7 +12,8 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppColors } from '../../utils/AppColors';
 import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { ageInYears } from '../../view_model/ageInYears';
-import { renderApp, TabItem, tabRoutes, tabStack } from '../testing/appHarness';
+import { CustomerViewModel } from '../../view_model/CustomerViewModel';
+import { heldNow, renderApp, TabItem, tabRoutes, tabStack } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
 import { profileEditedToast, profileNotSavedToast } from './ProfileScreen';
 
@@ -63,8 +64,8 @@ afterEach(() => {
   clientTimeouts.connectAndReceiveMs = defaultTimeout;
 });
 
-async function openProfile() {
-  await renderApp('BottomNavigationBarPage');
+async function openProfile(opts?: { probeHolders?: boolean }) {
+  await renderApp('BottomNavigationBarPage', opts);
   await fireEvent.press(screen.getByRole('tab', { name: TabItem.profile }));
   const root = screen.getByTestId('home-tabs-profile');
   await within(root).findByText('Lina');
@@ -267,6 +268,33 @@ describe('cancelling a coming class', () => {
     expect(await screen.findByText('Can not cancel session')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('standard-dialog-content')).toBeNull());
     expect(cardTitles(profile)[0]).toBe('Morning Yoga');
+  });
+
+  it('a reload landing while the dialog is open: the cancelled class leaves, no other', async () => {
+    const profile = await openProfile({ probeHolders: true });
+    expect(cardTitles(profile).slice(0, 3)).toEqual([
+      'Morning Yoga',
+      'CrossFit WOD',
+      'Online HIIT',
+    ]);
+    await fireEvent.press(profile.getAllByRole('button', { name: 'Cancel' })[1]!);
+    const dialog = within(await screen.findByTestId('standard-dialog-content'));
+    expect(dialog.getByText('CrossFit WOD')).toBeTruthy();
+
+    // Meanwhile the first class is cancelled elsewhere and the coming list reloads without it.
+    const token = new AppSecureStorage().accessToken;
+    await axios.delete(`${backend.backend.url}/session_book/1001`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const customer = heldNow(CustomerViewModel);
+    await act(() => customer.getMyUpcomingSessionList());
+    expect(customer.upComingSessions?.[0]?.title).toBe('CrossFit WOD');
+
+    await fireEvent.press(dialog.getByRole('button', { name: 'Cancel' }));
+
+    expect(await screen.findByText('Session Cancel Successfully ', exactly)).toBeTruthy();
+    expect(cardTitles(profile).slice(0, 1)).toEqual(['Online HIIT']);
+    expect(cardTitles(profile)).not.toContain('CrossFit WOD');
   });
 
   it.each([

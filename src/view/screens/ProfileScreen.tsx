@@ -177,7 +177,7 @@ export function ProfileScreen() {
               location={sessionPlace(session)}
               sessionId={chip === 'coming' ? (coming[i]?.id ?? '') : ''}
               showCancel={chip === 'coming'}
-              onCancelled={() => removeComingAt(customer, i)}
+              onCancelled={() => removeComing(customer, session.id)}
             />
           </SideInAnimation>
         ))}
@@ -402,11 +402,12 @@ function editFields(customer: CustomerViewModel) {
   ] as const;
 }
 
-// A new list and a notification, so the cancelled class leaves the screen at once.
-function removeComingAt(customer: CustomerViewModel, index: number): void {
+// By id: a reload landing while the cancel dialog was open may have moved the class. A new list
+// and a notification, so the cancelled class leaves the screen at once.
+function removeComing(customer: CustomerViewModel, sessionId: string | undefined): void {
   const coming = customer.upComingSessions;
-  if (!coming) return;
-  customer.upComingSessions = coming.filter((_, i) => i !== index);
+  if (!coming || sessionId === undefined) return;
+  customer.upComingSessions = coming.filter((session) => session.id !== sessionId);
   customer.notifyListeners();
 }
 
