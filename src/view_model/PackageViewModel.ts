@@ -59,7 +59,15 @@ export class PackageViewModel extends ViewModel<PackageViewModel> {
   getPackages(filter: string, branchId: string | undefined): Promise<void> {
     return this.request({
       flag: 'isLoadingPackages',
-      loads: { list: 'packages', of: [filter, branchId] },
+      loads: {
+        list: 'packages',
+        of: [filter, branchId],
+        // A failed load of another branch must leave no package of the earlier one to subscribe to.
+        empty: () => {
+          this.packagesModel = undefined;
+          this.packagesfilter = [];
+        },
+      },
       fetch: () => this.services().getPackagesbyId(filter, branchId),
       keep: (reply) => {
         this.packagesModel = reply;

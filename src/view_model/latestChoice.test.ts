@@ -1,7 +1,7 @@
 // Every list loaded for a choice (a day, a branch, a kind of trainer, a search), over real HTTP:
 // the list shows the answer to the choice made last, whatever order the replies come in. A failed
-// load of another day leaves nothing of the earlier day to book; the other lists keep the earlier
-// answer when a load fails.
+// load of another day or branch leaves nothing of the earlier one to book or buy; the other lists
+// keep the earlier answer when a load fails.
 import { addDays, format } from 'date-fns';
 
 import { clientTimeouts } from '../services/ApiClient';
@@ -77,7 +77,7 @@ const rows: [string, Row<ChangeNotifier>][] = [
       choose: [(vm) => vm.getPackages('3', '1'), (vm) => vm.getPackages('3', '2')],
       shown: (vm) => ({ ids: ids(vm.packagesfilter) }),
       guarded: true,
-      failureLeaves: 'the first answer',
+      failureLeaves: 'nothing',
     }),
   ],
   [
@@ -88,7 +88,7 @@ const rows: [string, Row<ChangeNotifier>][] = [
       choose: [(vm) => vm.getPackages('3', '1'), (vm) => vm.getPackages('2', '1')],
       shown: (vm) => ({ ids: ids(vm.packagesfilter) }),
       guarded: true,
-      failureLeaves: 'the first answer',
+      failureLeaves: 'nothing',
     }),
   ],
   [
