@@ -80,7 +80,7 @@ export function AppNavigator({
   initialRouteName?: keyof RootStackParamList;
 }) {
   const fontsReady = useAppFonts();
-  const afterSessionEnd = useSignInAfterSessionEnd(fontsReady);
+  const afterSessionEnd = useSignInAfterSessionEnd();
   if (!fontsReady) return null;
   return (
     <AppFrame>

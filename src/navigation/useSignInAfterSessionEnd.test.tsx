@@ -34,9 +34,12 @@ async function openShellWithExpiredToken(refreshValid: boolean) {
     u_id: '7',
     lang_code: 'en',
   });
-  const shown = jest.spyOn(toasts, 'showToast');
+  const shown = [jest.spyOn(toasts, 'showToast'), jest.spyOn(toasts, 'showToastWhenHosted')];
   await renderApp('BottomNavigationBarPage');
-  return { sessionToasts: () => shown.mock.calls.filter(([text]) => text === sessionEndedText) };
+  return {
+    sessionToasts: () =>
+      shown.flatMap((spy) => spy.mock.calls).filter(([text]) => text === sessionEndedText),
+  };
 }
 
 const refreshes = async () =>

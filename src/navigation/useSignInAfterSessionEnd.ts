@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { restartApp } from '../providers/RestartWrapper';
 import { MemberSession } from '../services/MemberSession';
 import { AppColors } from '../utils/AppColors';
-import { showToast } from './ToastHost';
+import { showToastWhenHosted } from './ToastHost';
 import type { RootStackParamList } from './types';
 
 export const sessionEndedText = 'Your session has ended. Please sign in again.';
@@ -15,11 +15,8 @@ let endedBeforeThisMount = false;
  * When the back end ends the session, the interface is rebuilt from scratch as at sign-out, so
  * nothing of the old member stays, but it opens at the sign-in screen and says why. Gives the
  * first route of this mount: the sign-in screen after such an end, else none of its own.
- * `toastsReady`: the toast host is mounted.
  */
-export function useSignInAfterSessionEnd(
-  toastsReady: boolean,
-): keyof RootStackParamList | undefined {
+export function useSignInAfterSessionEnd(): keyof RootStackParamList | undefined {
   const [ended] = useState(() => endedBeforeThisMount);
   useEffect(() => {
     endedBeforeThisMount = false;
@@ -30,7 +27,7 @@ export function useSignInAfterSessionEnd(
   }, []);
   useEffect(() => {
     // Only now: a toast shown before the restart would go with the host it was shown in.
-    if (ended && toastsReady) showToast(sessionEndedText, { background: AppColors.redColor });
-  }, [ended, toastsReady]);
+    if (ended) showToastWhenHosted(sessionEndedText, { background: AppColors.redColor });
+  }, [ended]);
   return ended ? 'Login' : undefined;
 }

@@ -84,6 +84,8 @@ export const MemberSession = {
   /** Keeps a new sign-in: its tokens are stored, then its header replaces any earlier one. */
   async signIn(model: AuthModel): Promise<void> {
     generation += 1;
+    // Gone first, so that a store that fails to write leaves no other member's header behind.
+    delete headers().Authorization;
     await new AppSecureStorage().saveUserData(model);
     headers().Authorization = `Bearer ${model.access ?? ''}`;
   },
