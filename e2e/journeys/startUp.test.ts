@@ -117,7 +117,15 @@ describe('start-up', { timeout: 120_000 }, () => {
   test('a stored session whose refresh token the back end refuses ends at the sign-in screen, said once', (t) =>
     withApp(
       t,
-      async ({ page, backend, open, setLocalStorage, waitForLocalStorage, localStorage }) => {
+      async ({
+        page,
+        backend,
+        open,
+        setLocalStorage,
+        waitForLocalStorage,
+        localStorage,
+        screenshot,
+      }) => {
         await setLocalStorage({
           [`${securePrefix}accessTokenSec`]: await backend.signToken('access', {
             expiresInSeconds: -1,
@@ -135,6 +143,7 @@ describe('start-up', { timeout: 120_000 }, () => {
         });
         await ended.waitFor({ state: 'visible', timeout: 15_000 });
         await visibleField(page, 'Email Address').waitFor({ state: 'visible' });
+        await screenshot('session-ended');
         await waitForLocalStorage(`${securePrefix}accessTokenSec`, null);
         assert.deepEqual(secureEntries(await localStorage()), {
           [`${securePrefix}lang_code`]: 'en',

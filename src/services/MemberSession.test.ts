@@ -166,6 +166,19 @@ describe('a renewal that lands after the session has changed', () => {
   });
 });
 
+describe('a sign-in', () => {
+  it("whose store cannot be written leaves no earlier member's header behind", async () => {
+    await expiredSession();
+    secureStoreDouble.failWith(new Error('keystore locked'));
+
+    await expect(
+      MemberSession.signIn(new AuthModel({ access: 'second.member.token', id: secondMember.id })),
+    ).rejects.toThrow('keystore locked');
+
+    expect(bearer()).toBeUndefined();
+  });
+});
+
 describe('a refused refresh ends the session', () => {
   it.each([
     {
