@@ -71,11 +71,11 @@ function pathOf(config: AxiosRequestConfig): string {
 }
 
 /** After a 401 to a request sent with a bearer token under `sentIn`: whether to send it again. */
-function renewedAfter(reply: AxiosResponse, sentIn: number, client: ApiClient): Promise<boolean> {
-  if (reply.status !== 401) return Promise.resolve(false);
+async function renewedAfter(reply: AxiosResponse, sentIn: number, client: ApiClient) {
+  if (reply.status !== 401) return false;
   const sent: unknown = reply.config.headers?.Authorization;
-  if (typeof sent !== 'string' || !sent.startsWith('Bearer ')) return Promise.resolve(false);
-  if (credentialPaths.has(pathOf(reply.config))) return Promise.resolve(false);
+  if (typeof sent !== 'string' || !sent.startsWith('Bearer ')) return false;
+  if (credentialPaths.has(pathOf(reply.config))) return false;
   return MemberSession.renewAfterUnauthorized(sent, sentIn, client);
 }
 
