@@ -25,6 +25,7 @@ import { routeScreenOptions } from './routeScreenOptions';
 import { StandardDialogScreen, standardDialogScreenOptions } from './StandardDialog';
 import { ToastHost } from './ToastHost';
 import type { RootStackParamList } from './types';
+import { useSignInAfterSessionEnd } from './useSignInAfterSessionEnd';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 
@@ -79,6 +80,7 @@ export function AppNavigator({
   initialRouteName?: keyof RootStackParamList;
 }) {
   const fontsReady = useAppFonts();
+  const afterSessionEnd = useSignInAfterSessionEnd();
   if (!fontsReady) return null;
   return (
     <AppFrame>
@@ -88,7 +90,7 @@ export function AppNavigator({
           theme={navigationTheme}
           documentTitle={{ formatter: () => appTitle }}
         >
-          <RootNavigator initialRouteName={initialRouteName} />
+          <RootNavigator initialRouteName={initialRouteName ?? afterSessionEnd} />
         </NavigationContainer>
         <ToastHost />
         <MessageBarHost />

@@ -193,7 +193,8 @@ describe('"Confirm"', () => {
   );
 
   it('a session that cannot be renewed sends nothing and is no reservation', async () => {
-    await backend.signIn({ accessExpiresInSeconds: -60, refreshValid: false });
+    await backend.signIn({ accessExpiresInSeconds: -60 });
+    await backend.backend.fault({ path: 'auth/jwt/refresh', mode: 'status503' });
     await openConfirmation(['online']);
 
     await tap('Confirm');

@@ -108,13 +108,14 @@ describe('"Proceed to confirm"', () => {
       outcome: 'without a reply',
       spoil: () => backend.backend.fault({ path: 'program_notfication', mode: 'close' }),
     },
-    // The reservation is sent without the token guard, so a session whose refresh is refused
-    // too ends in the back end's 401.
+    // The reservation is sent without the token guard, so a session whose refresh gets no
+    // reply ends in the back end's 401.
     {
       outcome: 'refused with 401',
       spoil: async () => {
         new ApiClient().removeBaseToken();
-        await backend.signIn({ accessExpiresInSeconds: -60, refreshValid: false });
+        await backend.signIn({ accessExpiresInSeconds: -60 });
+        await backend.backend.fault({ path: 'auth/jwt/refresh', mode: 'status503' });
       },
     },
   ])('$outcome shows the red bar and stays', async ({ spoil }) => {
