@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { BackHandler } from 'react-native';
+
 import { demoMember } from '../../../dev-backend/testing';
 import { resetPlatformDoubles } from '../../platform/testing/platformCalls';
 import { ApiClient } from '../../services/ApiClient';
@@ -228,6 +230,25 @@ describe('the picker has the last word the moment it closes', () => {
       expect(ageText()).toBe(kept);
     },
   );
+
+  it('the back key closes the sheet as "Cancel" does and keeps the sign-up screen', async () => {
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    await openSignUp();
+    await fireEvent.press(screen.getByRole('button', { name: 'Age' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Year 1990' }));
+
+    const handler = addListener.mock.calls.at(-1)?.[1];
+    let handled: boolean | null | undefined;
+    await act(() => {
+      handled = handler?.();
+    });
+
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('wheel-date-picker')).toBeNull();
+    expect(rootRoutes()).toEqual(['Login', 'RegisterPage']);
+    expect(ageText()).toBe(ageFor(1990));
+    addListener.mockRestore();
+  });
 
   it('a row tapped while a turn is still settling is the one kept', async () => {
     await openSignUp();

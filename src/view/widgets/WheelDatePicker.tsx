@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { addBackListener } from '../../platform/systemBack';
 import { AppColors } from '../../utils/AppColors';
 import { AppFonts } from '../../utils/fonts';
 import { type CalendarDay, clampDay, daysInMonth, monthNames } from './wheelDates';
@@ -63,6 +64,14 @@ export function WheelDatePicker({
       onChanged(next);
     }
   };
+  // The back key closes the sheet as "Cancel" does, not the screen under it.
+  useEffect(() => {
+    const subscription = addBackListener(() => {
+      onCancel();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onCancel]);
   // The row each wheel shows while a turn has not settled yet.
   const unsettled = useRef<Partial<Record<WheelName, number>>>({});
   const showing = (name: WheelName, index: number | undefined) => {
