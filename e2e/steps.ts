@@ -2,6 +2,17 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoMember } from '../dev-backend/testing';
 
+/** A new member's sign-up form, field by field: the hint, then what the member types. */
+export const newMemberFields: readonly (readonly [hint: string, typed: string])[] = [
+  ['First Name', 'Nadia'],
+  ['Last Name', 'Karim'],
+  ['#Phone', '01012345678'],
+  ['Email', 'nadia@quorix.test'],
+  ['Address', '12 Nile Street'],
+  ['Password', 'Strong#Pass1'],
+  ['Password Confirmation', 'Strong#Pass1'],
+];
+
 /** Polls `check` every 100 ms until it holds, failing after `timeoutMs`. */
 export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;

@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { withApp } from '../harness';
-import { scrollToAndTap, signInAsDemoMember, tapAt, waitUntil } from '../steps';
+import { signInAsDemoMember, tapAt, waitUntil, wheelIntoView } from '../steps';
 
 // The shown tab's controls only: the hidden tabs are out of the accessibility tree.
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
@@ -22,6 +22,17 @@ async function pressBack(page: Page, gone: Locator, back: Locator): Promise<void
   await page.goBack();
   await gone.waitFor({ state: 'detached', timeout: 10_000 });
   await back.waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/** "Sign up" on the page of the nutrition carousel that is shown (it turns by itself). */
+async function openNutritionDialog(page: Page): Promise<void> {
+  // The next section's heading in view: the whole nutrition carousel above it is too.
+  await wheelIntoView(page, page.getByRole('heading', { name: 'Blogs', exact: true }));
+  const signUps = page.getByRole('button', { name: 'Sign up', exact: true });
+  const width = page.viewportSize()?.width ?? 390;
+  const left = await signUps.evaluateAll((all) => all.map((b) => b.getBoundingClientRect().x));
+  await tapAt(page, signUps.nth(left.findIndex((x) => x >= 0 && x < width)));
+  await page.getByTestId('nutrition-plan-dialog').waitFor({ timeout: 10_000 });
 }
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
@@ -69,42 +80,49 @@ describe("the browser's Back acts as the phone's back", { timeout: 180_000 }, ()
       // A trainer's details, then an online program's details, from the category hub.
       await tap(page, tab(page, 'damb'));
       const hub = button(page, 'TRAIN AT QUORIX');
-      await tap(page, hub);
-      await tap(page, button(page, 'Personal Training'));
-      const trainers = shownText(page, 'Quorix Personal Trainers');
-      await tap(page, button(page, 'Karim Mostafa '));
-      const services = button(page, 'Add service');
-      await services.waitFor({ timeout: 10_000 });
-      await pressBack(page, services, trainers);
-      await pressBack(page, trainers, hub);
-
-      await tap(page, button(page, 'TRAIN ONLINE'));
-      await tap(page, button(page, '1-on-1 Plan'));
-      const programs = shownText(page, 'Quorix Online Programs');
-      await tap(page, button(page, 'Youssef Adel'));
-      const proceed = button(page, 'Proceed to confirm');
-      await proceed.waitFor({ timeout: 10_000 });
-      await pressBack(page, proceed, programs);
-      await pressBack(page, programs, hub);
+      for (const { tile, action, list, trainer, details } of [
+        {
+          tile: 'TRAIN AT QUORIX',
+          action: 'Personal Training',
+          list: 'Quorix Personal Trainers',
+          trainer: 'Karim Mostafa ',
+          details: 'on-ground',
+        },
+        {
+          tile: 'TRAIN ONLINE',
+          action: '1-on-1 Plan',
+          list: 'Quorix Online Programs',
+          trainer: 'Youssef Adel',
+          details: 'Proceed to confirm',
+        },
+      ]) {
+        await tap(page, button(page, tile));
+        await tap(page, button(page, action));
+        const trainers = shownText(page, list);
+        await tap(page, button(page, trainer));
+        await button(page, details).waitFor({ timeout: 10_000 });
+        await pressBack(page, button(page, details), trainers);
+        await pressBack(page, trainers, hub);
+      }
 
       // From the home tab: the nutrition dialog closes; nutrition details opened from it close,
       // then its list, above the tab bar.
       await page.goBack();
       await homeHeading.waitFor({ state: 'visible', timeout: 10_000 });
-      const signUp = page.getByRole('button', { name: 'Sign up', exact: true }).first();
-      await scrollToAndTap(page, signUp);
+      const nutritionHeading = page.getByRole('heading', { name: 'Nutrition', exact: true });
       const dialog = page.getByTestId('nutrition-plan-dialog');
-      await dialog.waitFor({ timeout: 10_000 });
-      await pressBack(page, dialog, signUp);
+      await openNutritionDialog(page);
+      await pressBack(page, dialog, nutritionHeading);
 
-      await scrollToAndTap(page, signUp);
+      await openNutritionDialog(page);
       await tap(page, page.getByRole('radio', { name: '1-on-1 Plans', exact: true }));
       await tap(page, button(page, 'Submit'));
       const nutrition = shownText(page, 'Quorix Nutrition Programs');
       await tap(page, button(page, 'Mona Fathy'));
+      const proceed = button(page, 'Proceed to confirm');
       await proceed.waitFor({ timeout: 10_000 });
       await pressBack(page, proceed, nutrition);
-      await pressBack(page, nutrition, signUp);
+      await pressBack(page, nutrition, nutritionHeading);
 
       // At the home tab's root the phone leaves the app: the browser leaves the page.
       await page.goBack();

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { demoMember } from '../../dev-backend/testing';
 import { withApp } from '../harness';
 import {
+  newMemberFields,
   scrollToAndTap,
   tapAt,
   visibleField,
@@ -25,6 +26,15 @@ const sizeName = ({ width, height }: { width: number; height: number }) => `${wi
 const control = (page: Page, role: 'button' | 'checkbox', name: string) =>
   page.getByRole(role, { name, exact: true }).last();
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true }).last();
+
+/** Taps `opener` on the sign-in screen and waits for the screen of `landmark` to have entered. */
+async function openFromSignIn(page: Page, opener: Locator, landmark: Locator): Promise<void> {
+  await waitForSignInScreen(page);
+  await scrollToAndTap(page, opener);
+  await landmark.waitFor();
+  // The consent block at the foot enters last, at about 2.7 s.
+  await page.waitForTimeout(3_000);
+}
 
 /** Taps a field where it is drawn and types into it. */
 async function typeInto(page: Page, label: string, typed: string): Promise<void> {
@@ -116,12 +126,8 @@ describe(
           t,
           async ({ page, open, screenshot }) => {
             await open('/');
-            await waitForSignInScreen(page);
-            await scrollToAndTap(page, text(page, 'Forget password ?'));
             const reset = control(page, 'button', 'Reset Password');
-            await reset.waitFor();
-            // The consent block enters last, at about 2.5 s.
-            await page.waitForTimeout(2_800);
+            await openFromSignIn(page, text(page, 'Forget password ?'), reset);
 
             await scrollToAndTap(page, reset);
             await text(page, 'fill email').waitFor();
@@ -143,12 +149,8 @@ describe(
           t,
           async ({ page, backend, open, screenshot }) => {
             await open('/');
-            await waitForSignInScreen(page);
-            await scrollToAndTap(page, control(page, 'button', 'SIGN UP'));
             const register = control(page, 'button', 'Register Now');
-            await register.waitFor();
-            // The consent block enters last, at about 2.7 s.
-            await page.waitForTimeout(3_000);
+            await openFromSignIn(page, control(page, 'button', 'SIGN UP'), register);
 
             await scrollToAndTap(page, register);
             await text(page, 'fill Age').waitFor();
@@ -156,15 +158,7 @@ describe(
             await wheelIntoView(page, register);
             await screenshot(`sign-up-refused-${sizeName(phone)}`);
 
-            for (const [label, typed] of [
-              ['First Name', 'Nadia'],
-              ['Last Name', 'Karim'],
-              ['#Phone', '01012345678'],
-              ['Email', 'nadia@quorix.test'],
-              ['Address', '12 Nile Street'],
-              ['Password', 'Strong#Pass1'],
-              ['Password Confirmation', 'Strong#Pass1'],
-            ] as const) {
+            for (const [label, typed] of newMemberFields) {
               await typeInto(page, label, typed);
               await assertFocused(page, label);
             }
