@@ -79,8 +79,8 @@ export function AppNavigator({
 }: {
   initialRouteName?: keyof RootStackParamList;
 }) {
-  const fontsReady = useAppFonts();
   useSystemBack(navigationRef);
+  const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
     <AppFrame>
