@@ -129,11 +129,23 @@ export async function wheelIntoView(
   throw new Error('the control did not come into the window');
 }
 
+/** Where `target` is drawn once it has stopped moving (a screen may still be sliding in). */
+async function restingBox(page: Page, target: Locator): Promise<Box> {
+  let box = await target.boundingBox();
+  for (let look = 0; look < 30; look++) {
+    await page.waitForTimeout(60);
+    const again = await target.boundingBox();
+    if (box && again && again.x === box.x && again.y === box.y) return again;
+    box = again;
+  }
+  if (!box) throw new Error('the control is not drawn');
+  return box;
+}
+
 /** Clicks the middle of `target` where it is drawn, as a finger taps it; it must be on screen. */
 export async function tapAt(page: Page, target: Locator): Promise<void> {
   const window = page.viewportSize() ?? { width: 390, height: 844 };
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the control is not drawn');
+  const box = await restingBox(page, target);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   if (x < 0 || y < 0 || x > window.width || y > window.height) {

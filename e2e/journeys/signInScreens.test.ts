@@ -36,6 +36,17 @@ async function openFromSignIn(page: Page, opener: Locator, landmark: Locator): P
   await page.waitForTimeout(3_000);
 }
 
+/** Taps `first` and then `second` where they are drawn, with no pause between the two. */
+async function tapOneAfterTheOther(page: Page, first: Locator, second: Locator): Promise<void> {
+  const middles = [];
+  for (const target of [first, second]) {
+    const box = await target.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= (page.viewportSize()?.height ?? 0));
+    middles.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  for (const { x, y } of middles) await page.mouse.click(x, y);
+}
+
 /** Taps a field where it is drawn and types into it. */
 async function typeInto(page: Page, label: string, typed: string): Promise<void> {
   await scrollToAndTap(page, visibleField(page, label));
@@ -188,8 +199,11 @@ describe(
             // A row tapped and "Cancel" at once: the row's date stays (turns count at once), and
             // nothing changes once the sheet has gone.
             let row = await yearRowAbove(page);
-            await tapAt(page, control(page, 'button', row));
-            await tapAt(page, control(page, 'button', 'Cancel'));
+            await tapOneAfterTheOther(
+              page,
+              control(page, 'button', row),
+              control(page, 'button', 'Cancel'),
+            );
             await page.waitForTimeout(600);
             assert.equal(await sheet.count(), 0);
             assert.equal(await ageShown(page), ageFor(Number(row.slice(5))));
@@ -201,8 +215,11 @@ describe(
               assert.ok(box && box.y + box.height <= phone.height + 0.5, `the ${wheel} wheel`);
             }
             row = await yearRowAbove(page);
-            await tapAt(page, control(page, 'button', row));
-            await tapAt(page, control(page, 'button', 'Confirm'));
+            await tapOneAfterTheOther(
+              page,
+              control(page, 'button', row),
+              control(page, 'button', 'Confirm'),
+            );
             await page.waitForTimeout(600);
             const year = Number(row.slice(5));
             assert.equal(await ageShown(page), ageFor(year));
