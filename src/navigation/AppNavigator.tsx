@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SearchPageScreen } from '../packages/search_page/SearchPage';
 import { AppFrame } from '../platform/appFrame';
+import { useSystemBack } from '../platform/systemBack';
 import { AppColors } from '../utils/AppColors';
 import { drawerScreens } from '../utils/commonScreens';
 import { useAppFonts } from '../utils/fonts';
@@ -79,6 +80,7 @@ export function AppNavigator({
 }: {
   initialRouteName?: keyof RootStackParamList;
 }) {
+  useSystemBack(navigationRef);
   const fontsReady = useAppFonts();
   const afterSessionEnd = useSignInAfterSessionEnd();
   if (!fontsReady) return null;
