@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Article } from '../../models/ArticleModel';
 import { TransitionKind } from '../../navigation/TransitionKind';
+import { useSinglePress } from '../useSinglePress';
 import type { TabNavigation } from '../../navigation/types';
 import { useRead, useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
@@ -114,8 +115,9 @@ function ArticleCard({ article, height }: { article: Article; height: number }) 
   const navigation = useNavigation<TabNavigation>();
   const { hp, wp } = useSizes();
 
-  const read = () =>
-    navigation.push('ArticlesDetails', { article, transition: TransitionKind.rightToLeftFade });
+  const read = useSinglePress(() =>
+    navigation.push('ArticlesDetails', { article, transition: TransitionKind.rightToLeftFade }),
+  );
 
   return (
     <View testID="article-card" style={[styles.card, { height }]}>

@@ -5,6 +5,7 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { pushInTab, renderApp, TabItem } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
 import { contactEmailLink, validateMessage } from './ContactUsPage';
+import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
 
@@ -187,6 +188,7 @@ describe('the branch picker and tiles', () => {
     const dialog = within(await screen.findByTestId('work-time-dialog'));
     expect(dialog.getByText('Work Time of Downtown')).toBeTruthy();
     expect(dialog.getByText('Open : 06:00 AM', exactly)).toBeTruthy();
+    await untilStill();
     await fireEvent.press(screen.getByTestId('standard-dialog-barrier'));
     await waitFor(() => expect(screen.queryByTestId('work-time-dialog')).toBeNull());
   });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Datum } from '../../models/BranchModel';
 import { TransitionKind } from '../../navigation/TransitionKind';
+import { useSinglePress } from '../useSinglePress';
 import type { TabNavigation } from '../../navigation/types';
 import { PaginationList } from '../../packages/pagination/PaginationList';
 import { useRead, useWatch } from '../../providers/RootHolders';
@@ -91,8 +92,10 @@ export function BranchCard({ branch }: { branch: Datum }) {
   const navigation = useNavigation<TabNavigation>();
   const images = branch.branchImages ?? [];
 
-  const open = () =>
-    navigation.push('LocationDetialsScreen', { branch, transition: TransitionKind.leftToRight });
+  // One guard for all pages of the card: a double tap opens one details screen.
+  const open = useSinglePress(() =>
+    navigation.push('LocationDetialsScreen', { branch, transition: TransitionKind.leftToRight }),
+  );
 
   return (
     <View testID="branch-card" style={styles.card}>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TransitionKind } from '../../navigation/TransitionKind';
+import { useSinglePress } from '../useSinglePress';
 import type { TabNavigation } from '../../navigation/types';
 import { useRead } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
@@ -40,14 +41,14 @@ export function PackagesPage() {
     void packages.getBranchs(0);
   }, [packages]);
 
-  const open = (card: CategoryCard) => {
+  const open = useSinglePress((card: CategoryCard) => {
     void packages.getPackages(String(card.type), card.branch(packages.firstBranchId));
     navigation.push('PackageDetials', {
       title: card.title,
       type: card.type,
       transition: TransitionKind.fade,
     });
-  };
+  });
 
   return (
     <TopBarPage showSearch={false}>

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../../config';
+import { useSinglePress } from '../useSinglePress';
 import type { DateObject } from '../../models/DateObject';
 import type { CustomerSessionModel } from '../../models/customer_session_model';
 import type { PackageElement } from '../../models/UserPackage';
@@ -123,20 +124,26 @@ export function ProfileScreen() {
     void editProfile();
   };
 
-  const update = () => {
-    if (!formKey.validate()) return;
-    void editProfile();
+  // Held by the screen, not the button, which goes away with the fields: a double tap sends one
+  // upload.
+  const update = useSinglePress(() => {
+    if (!formKey.validate()) return undefined;
+    const upload = editProfile();
     setReadOnly(true);
-  };
+    return upload;
+  });
 
-  const openPlans = () => {
+  const openPlans = useSinglePress(() => {
     void packages.getPackages('3', packages.firstBranchId);
     navigation.push('PackageDetials', {
       title: 'Gym Memberships',
       type: 3,
       transition: TransitionKind.fade,
     });
-  };
+  });
+  const openQR = useSinglePress(() =>
+    navigation.push('QRViewScreen', { transition: TransitionKind.rightToLeftFade }),
+  );
 
   const avatarUri = picked
     ? picked.uri
@@ -263,11 +270,7 @@ export function ProfileScreen() {
                     <Pressable
                       role="button"
                       aria-label="Scan me"
-                      onPress={() =>
-                        navigation.push('QRViewScreen', {
-                          transition: TransitionKind.rightToLeftFade,
-                        })
-                      }
+                      onPress={openQR}
                       style={[styles.scanPill, { width: wp(90), height: hp(7) }]}
                     >
                       <Text style={[styles.scanText, { fontSize: sp(13) }]}>Scan me</Text>

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Trainer } from '../../../models/TrainerModel';
 import { showMessageBar } from '../../../navigation/MessageBarHost';
 import { TransitionKind } from '../../../navigation/TransitionKind';
+import { useSinglePress } from '../../useSinglePress';
 import type { TabNavigation, TabScreenProps } from '../../../navigation/types';
 import { NetworkImage } from '../../../platform/NetworkImage';
 import { useRead, useWatch } from '../../../providers/RootHolders';
@@ -80,13 +81,13 @@ export function PersonalTrainerDetials({ trainer }: { trainer: Trainer }) {
     redraw();
   };
 
-  const proceed = () => {
+  const proceed = useSinglePress(() => {
     if (reader.selectedServices.length === 0) {
       showMessageBar('must select services', 'error');
       return;
     }
     navigation.push('ConfirmationBooking', { trainer, transition: TransitionKind.fade });
-  };
+  });
 
   const links = trainerSocialLinks(trainer);
 
