@@ -7,6 +7,7 @@ import type {
 import type { StackNavigationEventMap } from '@react-navigation/stack';
 
 import { pageTransitionDurationMs } from './PageTransition';
+import { transitionDurationMs } from './TransitionKind';
 
 /**
  * How long presses stay ignored after the last transition has ended: a double tap's second tap
@@ -21,6 +22,10 @@ const transitionCeilingMs = pageTransitionDurationMs + 500;
 // Route keys of the cards moving now, each with the timer that forgets it at the ceiling.
 const running = new Map<string, ReturnType<typeof setTimeout>>();
 let lastEndedAt = Number.NEGATIVE_INFINITY;
+// A card whose animation is skipped or finishes at once (a native driver that is not there,
+// reduced motion) reports its end right after its start: a move still counts for as long as a
+// page transition usually takes.
+let heldUntil = Number.NEGATIVE_INFINITY;
 
 function ended(routeKey: string): void {
   const timer = running.get(routeKey);
@@ -30,7 +35,12 @@ function ended(routeKey: string): void {
   lastEndedAt = Date.now();
 }
 
+function holdForOneTransition(): void {
+  heldUntil = Math.max(heldUntil, Date.now() + transitionDurationMs + transitionTailMs);
+}
+
 function started(routeKey: string): void {
+  holdForOneTransition();
   clearTimeout(running.get(routeKey));
   running.set(
     routeKey,
@@ -44,7 +54,8 @@ function started(routeKey: string): void {
  * ignore it.
  */
 export function isScreenTransitionRunning(): boolean {
-  return running.size > 0 || Date.now() - lastEndedAt < transitionTailMs;
+  const now = Date.now();
+  return running.size > 0 || now < heldUntil || now - lastEndedAt < transitionTailMs;
 }
 
 type StackEvent = EventArg<'transitionStart' | 'transitionEnd', undefined, unknown>;
@@ -63,6 +74,9 @@ export const screenTransitionListeners: ScreenListeners<
     const key = routeKeyOf(event as StackEvent);
     if (key !== undefined) ended(key);
   },
+  // A popped screen has left the stack's state before it slides out, so its own transition
+  // events reach no listener: its removal is the sign.
+  beforeRemove: holdForOneTransition,
 };
 
 /** Forgets every running transition (tests start from a still screen). */
@@ -70,4 +84,5 @@ export function resetTransitionGateForTests(): void {
   for (const timer of running.values()) clearTimeout(timer);
   running.clear();
   lastEndedAt = Number.NEGATIVE_INFINITY;
+  heldUntil = Number.NEGATIVE_INFINITY;
 }
