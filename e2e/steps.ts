@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { demoMember } from '../dev-backend/testing';
 
@@ -49,4 +49,16 @@ export async function openDrawerFromNotifyTab(page: Page): Promise<void> {
     .getByRole('button', { name: 'Open navigation menu', exact: true })
     .filter({ visible: true })
     .click();
+}
+
+/** The signed-in member opens the branch list from the drawer; gives the Downtown card once shown. */
+export async function openBranchList(page: Page): Promise<Locator> {
+  await openDrawerFromNotifyTab(page);
+  await page.getByRole('button', { name: 'Locations', exact: true }).click();
+  const downtown = page
+    .getByRole('button', { name: 'Open Downtown', exact: true })
+    .filter({ visible: true })
+    .first();
+  await downtown.waitFor({ state: 'visible', timeout: 10_000 });
+  return downtown;
 }

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { withApp } from '../harness';
-import { openDrawerFromNotifyTab, signInAsDemoMember, waitUntil } from '../steps';
+import { openBranchList, signInAsDemoMember, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -83,13 +83,7 @@ describe('a quick double tap', { timeout: 120_000 }, () => {
     withApp(t, async ({ page, open, screenshot }) => {
       await open('/');
       await signInAsDemoMember(page);
-      await openDrawerFromNotifyTab(page);
-      await page.getByRole('button', { name: 'Locations', exact: true }).click();
-      const downtown = page
-        .getByRole('button', { name: 'Open Downtown', exact: true })
-        .filter(visible)
-        .first();
-      await downtown.waitFor({ state: 'visible', timeout: 10_000 });
+      const downtown = await openBranchList(page);
       await page.waitForTimeout(1_500);
 
       await doubleTap(page, await drawnCentre(page, downtown));

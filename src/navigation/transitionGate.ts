@@ -19,33 +19,47 @@ export const transitionTailMs = 150;
 /** A transition whose end event never comes (cut short, its screen gone) stops counting here. */
 const transitionCeilingMs = pageTransitionDurationMs + 500;
 
-// Route keys of the cards moving now, each with the timer that forgets it at the ceiling.
-const running = new Map<string, ReturnType<typeof setTimeout>>();
-let lastEndedAt = Number.NEGATIVE_INFINITY;
-// A card whose animation is skipped or finishes at once (a native driver that is not there,
-// reduced motion) reports its end right after its start: a move still counts for as long as a
-// page transition usually takes.
-let heldUntil = Number.NEGATIVE_INFINITY;
+/** A card that ends this soon after it started was never animated (a stack's first screen). */
+const unanimatedMs = 4;
 
-function ended(routeKey: string): void {
-  const timer = running.get(routeKey);
-  if (timer === undefined) return;
-  clearTimeout(timer);
-  running.delete(routeKey);
-  lastEndedAt = Date.now();
+interface Move {
+  startedAt: number;
+  ceiling: ReturnType<typeof setTimeout>;
+}
+
+// The cards moving now, by route key.
+const moves = new Map<string, Move>();
+// Until when presses stay ignored although no card is known to move.
+let heldUntil = Number.NEGATIVE_INFINITY;
+let removedAt = Number.NEGATIVE_INFINITY;
+
+function holdUntil(time: number): void {
+  heldUntil = Math.max(heldUntil, time);
 }
 
 function holdForOneTransition(): void {
-  heldUntil = Math.max(heldUntil, Date.now() + transitionDurationMs + transitionTailMs);
+  holdUntil(Date.now() + transitionDurationMs + transitionTailMs);
+}
+
+function ended(routeKey: string): void {
+  const move = moves.get(routeKey);
+  if (move === undefined) return;
+  clearTimeout(move.ceiling);
+  moves.delete(routeKey);
+  const now = Date.now();
+  // Nothing moved: no tap can have been meant for another screen.
+  if (now - move.startedAt <= unanimatedMs) return;
+  // An animation that finishes almost at once (a native driver that is not there) reports its
+  // end early: the move still counts for as long as a page transition takes.
+  holdUntil(Math.max(now, move.startedAt + transitionDurationMs) + transitionTailMs);
 }
 
 function started(routeKey: string): void {
-  holdForOneTransition();
-  clearTimeout(running.get(routeKey));
-  running.set(
-    routeKey,
-    setTimeout(() => ended(routeKey), transitionCeilingMs),
-  );
+  clearTimeout(moves.get(routeKey)?.ceiling);
+  moves.set(routeKey, {
+    startedAt: Date.now(),
+    ceiling: setTimeout(() => ended(routeKey), transitionCeilingMs),
+  });
 }
 
 /**
@@ -54,8 +68,7 @@ function started(routeKey: string): void {
  * ignore it.
  */
 export function isScreenTransitionRunning(): boolean {
-  const now = Date.now();
-  return running.size > 0 || now < heldUntil || now - lastEndedAt < transitionTailMs;
+  return moves.size > 0 || Date.now() < heldUntil;
 }
 
 type StackEvent = EventArg<'transitionStart' | 'transitionEnd', undefined, unknown>;
@@ -75,14 +88,21 @@ export const screenTransitionListeners: ScreenListeners<
     if (key !== undefined) ended(key);
   },
   // A popped screen has left the stack's state before it slides out, so its own transition
-  // events reach no listener: its removal is the sign.
-  beforeRemove: holdForOneTransition,
+  // events reach no listener: its removal is the sign, and the screen it uncovers taking the
+  // focus (once the stack has redrawn, when the slide really starts) holds again from then.
+  beforeRemove: () => {
+    removedAt = Date.now();
+    holdForOneTransition();
+  },
+  focus: () => {
+    if (Date.now() - removedAt < transitionCeilingMs) holdForOneTransition();
+  },
 };
 
 /** Forgets every running transition (tests start from a still screen). */
 export function resetTransitionGateForTests(): void {
-  for (const timer of running.values()) clearTimeout(timer);
-  running.clear();
-  lastEndedAt = Number.NEGATIVE_INFINITY;
+  for (const move of moves.values()) clearTimeout(move.ceiling);
+  moves.clear();
   heldUntil = Number.NEGATIVE_INFINITY;
+  removedAt = Number.NEGATIVE_INFINITY;
 }

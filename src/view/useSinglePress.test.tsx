@@ -51,7 +51,7 @@ const renderShell = () => renderApp('BottomNavigationBarPage', { probeHolders: t
 
 async function openTab(tab: TabItem) {
   await renderShell();
-  await fireEvent.press(screen.getByRole('tab', { name: tab }));
+  await fireEvent.press(await screen.findByRole('tab', { name: tab }, { timeout: 4_000 }));
   await untilStill();
 }
 
@@ -228,8 +228,9 @@ describe('a double tap acts once, with the back end answering at once', () => {
       await untilStill();
 
       const first = c.tap();
+      const tappedAt = Date.now();
       await fireEvent.press(first);
-      await sleep(c.gapMs);
+      await sleep(Math.max(0, c.gapMs - (Date.now() - tappedAt)));
       // The same element: a covered screen's controls are hidden from queries, not from fingers.
       const second = c.second ? c.second() : first;
       if (second) await fireEvent.press(second);

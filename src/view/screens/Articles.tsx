@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Article } from '../../models/ArticleModel';
 import { TransitionKind } from '../../navigation/TransitionKind';
-import { useSinglePress } from '../useSinglePress';
 import type { TabNavigation } from '../../navigation/types';
 import { useRead, useWatch } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
@@ -13,6 +12,7 @@ import { AppColors } from '../../utils/AppColors';
 import { AppFonts } from '../../utils/fonts';
 import { ArticlesViewModel } from '../../view_model/ArticlesViewModel';
 import { TrainerViewModel } from '../../view_model/TrainerViewModel';
+import { useSinglePress } from '../useSinglePress';
 import { BackTitleRow } from '../widgets/BackTitleRow';
 import { HtmlView } from '../widgets/HtmlView';
 import { LoadingWidget } from '../widgets/LoadingWidget';

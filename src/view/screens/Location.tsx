@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Datum } from '../../models/BranchModel';
 import { TransitionKind } from '../../navigation/TransitionKind';
-import { useSinglePress } from '../useSinglePress';
 import type { TabNavigation } from '../../navigation/types';
 import { PaginationList } from '../../packages/pagination/PaginationList';
 import { useRead, useWatch } from '../../providers/RootHolders';
@@ -14,6 +13,7 @@ import { AppColors } from '../../utils/AppColors';
 import { serverPicture } from '../../utils/branchLinks';
 import { AppFonts } from '../../utils/fonts';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
+import { useSinglePress } from '../useSinglePress';
 import { BranchPicture } from '../widgets/BranchPicture';
 import { ImageCarousel } from '../widgets/ImageCarousel';
 import { LoadingWidget } from '../widgets/LoadingWidget';

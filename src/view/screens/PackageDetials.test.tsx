@@ -272,6 +272,7 @@ describe('the payment confirmation dialog', () => {
     expect(backend.lines.some((line) => line.includes(payment!.token))).toBe(false);
 
     // Closing the payment page leaves the dialog open with the code still typed.
+    await untilStill();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     await waitFor(() =>

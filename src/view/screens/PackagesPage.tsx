@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TransitionKind } from '../../navigation/TransitionKind';
-import { useSinglePress } from '../useSinglePress';
 import type { TabNavigation } from '../../navigation/types';
 import { useRead } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppFonts } from '../../utils/fonts';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
+import { useSinglePress } from '../useSinglePress';
 import { SideInAnimation } from '../widgets/SideInAnimation';
 import { TopBarPage } from '../widgets/TopBarPage';
 import { PackagesBackRow } from './PackagesBackRow';

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../../config';
-import { useSinglePress } from '../useSinglePress';
 import type { DateObject } from '../../models/DateObject';
 import type { CustomerSessionModel } from '../../models/customer_session_model';
 import type { PackageElement } from '../../models/UserPackage';
@@ -32,6 +31,7 @@ import {
 import { CustomerViewModel } from '../../view_model/CustomerViewModel';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
 import { birthDateText } from '../../view_model/profileBirthDate';
+import { useSinglePress } from '../useSinglePress';
 import { signOut } from '../signOut';
 import { BookingItem } from '../widgets/BookingItem';
 import { Form, useFormKey } from '../widgets/Form';

@@ -78,7 +78,6 @@ export async function renderApp(
       </RootHolders>
     </RestartWrapper>,
   );
-  await untilStill();
 }
 
 /** The names of the root stack's routes, bottom first. */

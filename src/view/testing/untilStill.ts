@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import { isScreenTransitionRunning } from '../../navigation/transitionGate';
 import { pressSettleMs } from '../useSinglePress';
@@ -10,8 +10,10 @@ const frameMs = 16;
  * controls ignore taps while a screen moves.
  */
 export async function untilStill(): Promise<void> {
-  // A card starts moving two frames after it is pushed: let a pending move begin first.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 4 * frameMs)));
+  // A card starts moving two frames after it is pushed: let a pending move begin first. Read
+  // from the clock, so that fake timers move on too.
+  const from = Date.now();
+  await waitFor(() => expect(Date.now() - from).toBeGreaterThanOrEqual(4 * frameMs));
   await waitFor(() => expect(isScreenTransitionRunning()).toBe(false));
 }
 

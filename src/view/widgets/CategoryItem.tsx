@@ -8,9 +8,9 @@ import { TransitionKind } from '../../navigation/TransitionKind';
 import type { TabNavigation } from '../../navigation/types';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
-import { useSinglePress } from '../useSinglePress';
 import { assetImages } from '../../utils/AppImages';
 import { AppFonts } from '../../utils/fonts';
+import { useSinglePress } from '../useSinglePress';
 import { SideInAnimation } from './SideInAnimation';
 
 /** Which buttons an open tile shows. */

@@ -8,8 +8,8 @@ import { openWhenPossible, logLinkFailure } from '../../../utils/branchLinks';
 import { AppFonts } from '../../../utils/fonts';
 import { CustomerViewModel } from '../../../view_model/CustomerViewModel';
 import { TrainerViewModel } from '../../../view_model/TrainerViewModel';
-import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { useSinglePress } from '../../useSinglePress';
+import { LoadingWidget } from '../../widgets/LoadingWidget';
 import {
   ProceedButton,
   type ProgramPill,

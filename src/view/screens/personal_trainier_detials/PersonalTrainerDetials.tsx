@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Trainer } from '../../../models/TrainerModel';
 import { showMessageBar } from '../../../navigation/MessageBarHost';
 import { TransitionKind } from '../../../navigation/TransitionKind';
-import { useSinglePress } from '../../useSinglePress';
 import type { TabNavigation, TabScreenProps } from '../../../navigation/types';
 import { NetworkImage } from '../../../platform/NetworkImage';
 import { useRead, useWatch } from '../../../providers/RootHolders';
@@ -24,6 +23,7 @@ import {
   trainerServices,
 } from '../../../view_model/trainerServices';
 import { TrainerViewModel } from '../../../view_model/TrainerViewModel';
+import { useSinglePress } from '../../useSinglePress';
 import { RaisedButtonWidget } from '../../widgets/RaisedButtonWidget';
 import { SideInAnimation } from '../../widgets/SideInAnimation';
 import { socialMediaItem } from '../../widgets/socialMediaItem';
