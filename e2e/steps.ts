@@ -2,6 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoMember } from '../dev-backend/testing';
 
+/** The tab shell's slide in after a sign-in, with the moment the app waits after it. */
+const shellSlideInMs = 600;
+
 /** Polls `check` every 100 ms until it holds, failing after `timeoutMs`. */
 export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -32,7 +35,10 @@ export async function submitSignIn(page: Page, email: string, password: string):
     .click();
 }
 
-/** Signs the demo member in from the sign-in screen and waits for the tab shell. */
+/**
+ * Signs the demo member in from the sign-in screen and waits for the tab shell to come to rest:
+ * it slides in, and the app ignores taps on screens that are still moving.
+ */
 export async function signInAsDemoMember(page: Page): Promise<void> {
   await waitForSignInScreen(page);
   await submitSignIn(page, demoMember.email, demoMember.password);
@@ -40,6 +46,7 @@ export async function signInAsDemoMember(page: Page): Promise<void> {
     state: 'attached',
     timeout: 10_000,
   });
+  await page.waitForTimeout(shellSlideInMs);
 }
 
 /** Opens the side drawer from the notify tab, whose root carries the top bar's drawer button. */

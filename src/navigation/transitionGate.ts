@@ -19,6 +19,9 @@ export const transitionTailMs = 150;
 /** A transition whose end event never comes (cut short, its screen gone) stops counting here. */
 const transitionCeilingMs = pageTransitionDurationMs + 500;
 
+/** How long after a removal the uncovered screen's focus still belongs to it (a slow redraw). */
+const redrawAfterRemovalMs = 250;
+
 /** A card that ends this soon after it started was never animated (a stack's first screen). */
 const unanimatedMs = 4;
 
@@ -95,7 +98,7 @@ export const screenTransitionListeners: ScreenListeners<
     holdForOneTransition();
   },
   focus: () => {
-    if (Date.now() - removedAt < transitionCeilingMs) holdForOneTransition();
+    if (Date.now() - removedAt < redrawAfterRemovalMs) holdForOneTransition();
   },
 };
 
