@@ -69,3 +69,12 @@ export async function openBranchList(page: Page): Promise<Locator> {
   await downtown.waitFor({ state: 'visible', timeout: 10_000 });
   return downtown;
 }
+
+/**
+ * Waits until a screen just opened has come to rest: the app ignores taps while a screen slides
+ * or fades in (a dialog's 500 ms being the longest) and a moment after, as a member's next tap
+ * on a new screen comes later anyway.
+ */
+export async function untilScreenRests(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
+}
