@@ -12,6 +12,8 @@ export const newMemberFields: readonly (readonly [hint: string, typed: string])[
   ['Password', 'Strong#Pass1'],
   ['Password Confirmation', 'Strong#Pass1'],
 ];
+/** The tab shell's slide in after a sign-in, with the moment the app waits after it. */
+const shellSlideInMs = 600;
 
 /** Polls `check` every 100 ms until it holds, failing after `timeoutMs`. */
 export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
@@ -43,7 +45,10 @@ export async function submitSignIn(page: Page, email: string, password: string):
     .click();
 }
 
-/** Signs the demo member in from the sign-in screen and waits for the tab shell. */
+/**
+ * Signs the demo member in from the sign-in screen and waits for the tab shell to come to rest:
+ * it slides in, and the app ignores taps on screens that are still moving.
+ */
 export async function signInAsDemoMember(page: Page): Promise<void> {
   await waitForSignInScreen(page);
   await submitSignIn(page, demoMember.email, demoMember.password);
@@ -51,6 +56,7 @@ export async function signInAsDemoMember(page: Page): Promise<void> {
     state: 'attached',
     timeout: 10_000,
   });
+  await page.waitForTimeout(shellSlideInMs);
 }
 
 /** Opens the side drawer from the notify tab, whose root carries the top bar's drawer button. */
@@ -158,4 +164,25 @@ export async function tapAt(page: Page, target: Locator): Promise<void> {
 export async function scrollToAndTap(page: Page, target: Locator): Promise<void> {
   await wheelIntoView(page, target);
   await tapAt(page, target);
+}
+
+/** The signed-in member opens the branch list from the drawer; gives the Downtown card once shown. */
+export async function openBranchList(page: Page): Promise<Locator> {
+  await openDrawerFromNotifyTab(page);
+  await page.getByRole('button', { name: 'Locations', exact: true }).click();
+  const downtown = page
+    .getByRole('button', { name: 'Open Downtown', exact: true })
+    .filter({ visible: true })
+    .first();
+  await downtown.waitFor({ state: 'visible', timeout: 10_000 });
+  return downtown;
+}
+
+/**
+ * Waits until a screen just opened has come to rest: the app ignores taps while a screen slides
+ * or fades in (a dialog's 500 ms being the longest) and a moment after, as a member's next tap
+ * on a new screen comes later anyway.
+ */
+export async function untilScreenRests(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
 }

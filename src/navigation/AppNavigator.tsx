@@ -25,6 +25,7 @@ import { MessageBarHost } from './MessageBarHost';
 import { routeScreenOptions } from './routeScreenOptions';
 import { StandardDialogScreen, standardDialogScreenOptions } from './StandardDialog';
 import { ToastHost } from './ToastHost';
+import { screenTransitionListeners } from './transitionGate';
 import type { RootStackParamList } from './types';
 import { useSignInAfterSessionEnd } from './useSignInAfterSessionEnd';
 
@@ -51,7 +52,11 @@ export function RootNavigator({
   initialRouteName?: keyof RootStackParamList;
 }) {
   return (
-    <RootStack.Navigator initialRouteName={initialRouteName} screenOptions={routeScreenOptions}>
+    <RootStack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={routeScreenOptions}
+      screenListeners={screenTransitionListeners}
+    >
       <RootStack.Screen name="SplashPage" component={SplashPage} />
       <RootStack.Screen name="Login" component={Login} />
       <RootStack.Screen name="RegisterPage" component={RegisterPage} />

@@ -7,6 +7,7 @@ import { AppColors } from '../../utils/AppColors';
 import { pushInTab, renderApp, TabItem } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
 import { withSlowReplies } from '../testing/slowReplies';
+import { untilStill } from '../testing/untilStill';
 import { contactEmailLink, messageNotSentToast, validateMessage } from './ContactUsPage';
 
 const backend = withTestBackend();
@@ -224,6 +225,7 @@ describe('the branch picker and tiles', () => {
     const dialog = within(await screen.findByTestId('work-time-dialog'));
     expect(dialog.getByText('Work Time of Downtown')).toBeTruthy();
     expect(dialog.getByText('Open : 06:00 AM', exactly)).toBeTruthy();
+    await untilStill();
     await fireEvent.press(screen.getByTestId('standard-dialog-barrier'));
     await waitFor(() => expect(screen.queryByTestId('work-time-dialog')).toBeNull());
   });

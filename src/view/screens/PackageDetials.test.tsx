@@ -20,6 +20,7 @@ import {
 } from '../testing/appHarness';
 import { packageMoney, packagePeriod } from './PackageCard';
 import { paymentSummary } from './PaymentConfirmationDialog';
+import { pastSettle, untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
 
@@ -217,7 +218,9 @@ async function openDialog() {
   await openDetails(3);
   await shownCards(['Gym 1 Month ', 'Gym 3 Months ', 'Gym 12 Months ']);
   await fireEvent.press(screen.getAllByRole('button', { name: 'Subscribe' })[0]!);
-  return within(await screen.findByTestId('payment-dialog'));
+  const dialog = within(await screen.findByTestId('payment-dialog'));
+  await untilStill();
+  return dialog;
 }
 
 const codeField = () => screen.getByLabelText('Promo Code');
@@ -306,6 +309,7 @@ describe('the payment confirmation dialog', () => {
     expect(backend.lines.some((line) => line.includes(payment!.token))).toBe(false);
 
     // Closing the payment page leaves the dialog open with the code still typed.
+    await untilStill();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     await waitFor(() =>
@@ -319,6 +323,7 @@ describe('the payment confirmation dialog', () => {
     await shownCards(['Boxing Basics ', 'Yoga Foundations ', 'Online HIIT ']);
     await fireEvent.press(screen.getAllByRole('button', { name: 'Subscribe' })[0]!);
     await screen.findByTestId('payment-dialog');
+    await untilStill();
 
     await submitCode('GYMONLY');
 
@@ -380,7 +385,10 @@ describe('the payment confirmation dialog', () => {
   it.each([
     {
       how: 'a tap beside the box',
-      close: () => fireEvent.press(screen.getByTestId('standard-dialog-barrier')),
+      close: async () => {
+        await untilStill();
+        await fireEvent.press(screen.getByTestId('standard-dialog-barrier'));
+      },
     },
     { how: 'the back key', close: () => pressBack() },
   ])('$how closes it and forgets the typed code', async ({ close }) => {
@@ -391,6 +399,8 @@ describe('the payment confirmation dialog', () => {
 
     await waitFor(() => expect(screen.queryByTestId('payment-dialog')).toBeNull());
     expect(rootRoutes()).toEqual(['BottomNavigationBarPage']);
+    await untilStill();
+    await pastSettle();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Subscribe' })[0]!);
     await screen.findByTestId('payment-dialog');
     expect(codeField().props.value).toBe('');

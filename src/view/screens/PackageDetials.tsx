@@ -14,6 +14,7 @@ import { AppColors } from '../../utils/AppColors';
 import { AppFonts } from '../../utils/fonts';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
 import { TextController } from '../../view_model/TextController';
+import { useSinglePress } from '../useSinglePress';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { TopBarPage } from '../widgets/TopBarPage';
 import { paginationErrorView } from './Location';
@@ -64,8 +65,9 @@ export function PackageDetials({ title, type }: PackageDetialsProps) {
     void packages.getPackages(String(type), branch.id);
   };
 
-  const showPromoCodeDialog = (item: PackagesDatum) => {
-    void showStandardDialog(navigation, {
+  // Running until the dialog has gone: a double tap on "Subscribe" opens one dialog.
+  const showPromoCodeDialog = useSinglePress((item: PackagesDatum) =>
+    showStandardDialog(navigation, {
       barrierDismissible: true,
       // Closing by back or beside the box forgets the typed code.
       onWillPop: () => {
@@ -75,8 +77,8 @@ export function PackageDetials({ title, type }: PackageDetialsProps) {
       render: (dialog) => (
         <PaymentConfirmationDialog item={item} promoCode={promoCodeController} dialog={dialog} />
       ),
-    });
-  };
+    }),
+  );
 
   return (
     <TopBarPage showSearch={false}>

@@ -15,6 +15,8 @@ import { ageInYears } from '../../view_model/ageInYears';
 import { CustomerViewModel } from '../../view_model/CustomerViewModel';
 import { heldNow, renderApp, TabItem, tabRoutes, tabStack } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
+import { bridgeFetchToBackend } from '../testing/fetchBridge';
+import { pastSettle, untilStill } from '../testing/untilStill';
 import { profileEditedToast, profileNotSavedToast } from './ProfileScreen';
 
 // React Native streams a picked file from its uri; here the part carries a real PNG instead.
@@ -35,32 +37,15 @@ jest.mock('../../platform/formFile', () => ({
 
 const backend = withTestBackend();
 
-const realFetch = globalThis.fetch;
-let fetchBridge: jest.SpyInstance | undefined;
+bridgeFetchToBackend();
 
 beforeEach(async () => {
   resetPlatformDoubles();
   await backend.signIn();
-  // The global fetch is a stub under Jest: the upload's PUT goes to the back end through axios.
-  fetchBridge = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const reply = await axios.request<string>({
-      url: String(input),
-      method: init?.method,
-      data: init?.body,
-      headers: init?.headers as Record<string, string>,
-      signal: init?.signal ?? undefined,
-      responseType: 'text',
-      transformResponse: (data: string) => data,
-      validateStatus: () => true,
-    });
-    return new Response(reply.data, { status: reply.status });
-  });
 });
 
 const defaultTimeout = clientTimeouts.connectAndReceiveMs;
 afterEach(() => {
-  fetchBridge?.mockRestore();
-  globalThis.fetch = realFetch;
   clientTimeouts.connectAndReceiveMs = defaultTimeout;
 });
 
@@ -227,6 +212,7 @@ describe('cancelling a coming class', () => {
   async function openDialogOnFirstCard(profile: Profile) {
     await fireEvent.press(profile.getAllByRole('button', { name: 'Cancel' })[0]!);
     const dialog = within(await screen.findByTestId('standard-dialog-content'));
+    await untilStill();
     expect(dialog.getByText('Are you sure')).toBeTruthy();
     expect(dialog.getByText('Morning Yoga')).toBeTruthy();
     return dialog;
@@ -499,6 +485,8 @@ describe('editing the profile', () => {
     const loads = await profileLoads();
 
     for (let update = 1; update <= 3; update += 1) {
+      // Each Update is a new intent, not a second tap of the last one.
+      await pastSettle();
       await fireEvent.press(profile.getByRole('button', { name: 'Update' }));
       await waitFor(async () =>
         expect((await edits())[update - 1]?.body).toMatchObject({ birth_date: stored }),
