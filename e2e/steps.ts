@@ -1,6 +1,19 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { demoMember } from '../dev-backend/testing';
+
+/** A new member's sign-up form, field by field: the hint, then what the member types. */
+export const newMemberFields: readonly (readonly [hint: string, typed: string])[] = [
+  ['First Name', 'Nadia'],
+  ['Last Name', 'Karim'],
+  ['#Phone', '01012345678'],
+  ['Email', 'nadia@quorix.test'],
+  ['Address', '12 Nile Street'],
+  ['Password', 'Strong#Pass1'],
+  ['Password Confirmation', 'Strong#Pass1'],
+];
+/** The tab shell's slide in after a sign-in, with the moment the app waits after it. */
+const shellSlideInMs = 600;
 
 /** Polls `check` every 100 ms until it holds, failing after `timeoutMs`. */
 export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
@@ -32,7 +45,10 @@ export async function submitSignIn(page: Page, email: string, password: string):
     .click();
 }
 
-/** Signs the demo member in from the sign-in screen and waits for the tab shell. */
+/**
+ * Signs the demo member in from the sign-in screen and waits for the tab shell to come to rest:
+ * it slides in, and the app ignores taps on screens that are still moving.
+ */
 export async function signInAsDemoMember(page: Page): Promise<void> {
   await waitForSignInScreen(page);
   await submitSignIn(page, demoMember.email, demoMember.password);
@@ -40,6 +56,7 @@ export async function signInAsDemoMember(page: Page): Promise<void> {
     state: 'attached',
     timeout: 10_000,
   });
+  await page.waitForTimeout(shellSlideInMs);
 }
 
 /** Opens the side drawer from the notify tab, whose root carries the top bar's drawer button. */
@@ -49,4 +66,123 @@ export async function openDrawerFromNotifyTab(page: Page): Promise<void> {
     .getByRole('button', { name: 'Open navigation menu', exact: true })
     .filter({ visible: true })
     .click();
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Whether a tap at the middle of `box` lands on `target` (not on a bar or sheet over it). */
+async function tapLandsOn(target: Locator, box: Box): Promise<boolean> {
+  const middle = [box.x + box.width / 2, box.y + box.height / 2] as const;
+  return target.evaluate((element, [x, y]) => {
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (top === element || element.contains(top));
+  }, middle);
+}
+
+/**
+ * Turns the mouse wheel over the window's middle (or over `over`) until `target` lies wholly
+ * inside the window with nothing drawn over its middle, as a member scrolls to a control; yields
+ * where it is drawn then. Fails when the wheel no longer moves it, so a control that cannot be
+ * scrolled to is reported.
+ */
+export async function wheelIntoView(
+  page: Page,
+  target: Locator,
+  over?: { x: number; y: number },
+): Promise<Box> {
+  const window = page.viewportSize() ?? { width: 390, height: 844 };
+  const at = over ?? { x: window.width / 2, y: window.height / 2 };
+  let lastY: number | undefined;
+  let stuck = 0;
+  for (let turn = 0; turn < 40; turn++) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('the control is not drawn');
+    const inWindow = box.y >= 0 && box.y + box.height <= window.height;
+    if (inWindow && (await tapLandsOn(target, box))) {
+      // A scroll may still be gliding: a tap lands where the control has come to rest.
+      await page.waitForTimeout(80);
+      const again = await target.boundingBox();
+      if (again && again.y === box.y) return box;
+      continue;
+    }
+    stuck = box.y === lastY ? stuck + 1 : 0;
+    if (stuck === 3) {
+      throw new Error(
+        `the wheel does not bring the control at y = ${box.y} to where it can be tapped`,
+      );
+    }
+    lastY = box.y;
+    let distance: number;
+    if (!inWindow) {
+      const below = box.y + box.height > window.height;
+      distance = below ? box.y + box.height - window.height + 24 : box.y - 24;
+    } else {
+      // Covered by a bar at the top or the bottom: move it towards the middle.
+      distance = (box.y + box.height / 2 < window.height / 2 ? -1 : 1) * (box.height + 24);
+    }
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.wheel(
+      0,
+      Math.sign(distance) * Math.min(Math.abs(distance), window.height / 2),
+    );
+    await page.waitForTimeout(120);
+  }
+  throw new Error('the control did not come into the window');
+}
+
+/** Where `target` is drawn once it has stopped moving (a screen may still be sliding in). */
+async function restingBox(page: Page, target: Locator): Promise<Box> {
+  let box = await target.boundingBox();
+  for (let look = 0; look < 30; look++) {
+    await page.waitForTimeout(60);
+    const again = await target.boundingBox();
+    if (box && again && again.x === box.x && again.y === box.y) return again;
+    box = again;
+  }
+  if (!box) throw new Error('the control is not drawn');
+  return box;
+}
+
+/** Clicks the middle of `target` where it is drawn, as a finger taps it; it must be on screen. */
+export async function tapAt(page: Page, target: Locator): Promise<void> {
+  const window = page.viewportSize() ?? { width: 390, height: 844 };
+  const box = await restingBox(page, target);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (x < 0 || y < 0 || x > window.width || y > window.height) {
+    throw new Error(`the control's middle (${x}, ${y}) is off the screen`);
+  }
+  await page.mouse.click(x, y);
+}
+
+/** Scrolls `target` into the window with the mouse wheel and taps it there. */
+export async function scrollToAndTap(page: Page, target: Locator): Promise<void> {
+  await wheelIntoView(page, target);
+  await tapAt(page, target);
+}
+
+/** The signed-in member opens the branch list from the drawer; gives the Downtown card once shown. */
+export async function openBranchList(page: Page): Promise<Locator> {
+  await openDrawerFromNotifyTab(page);
+  await page.getByRole('button', { name: 'Locations', exact: true }).click();
+  const downtown = page
+    .getByRole('button', { name: 'Open Downtown', exact: true })
+    .filter({ visible: true })
+    .first();
+  await downtown.waitFor({ state: 'visible', timeout: 10_000 });
+  return downtown;
+}
+
+/**
+ * Waits until a screen just opened has come to rest: the app ignores taps while a screen slides
+ * or fades in (a dialog's 500 ms being the longest) and a moment after, as a member's next tap
+ * on a new screen comes later anyway.
+ */
+export async function untilScreenRests(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
 }

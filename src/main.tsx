@@ -98,8 +98,8 @@ async function wipeOnFirstStart(storage: AppSecureStorage, apiClient: ApiClient)
   log('deleting all Data');
   storage.accessToken = '';
   await storage.deleteAll();
-  // The bearer header set from the wiped token would otherwise outlive it and be kept over the
-  // member's next sign-in, which only sets the header when none is there.
+  // The bearer header set from the wiped token would otherwise outlive it and go out with every
+  // request until the next sign-in.
   if (ApiClient.dio.defaults.headers.common.Authorization !== undefined) {
     apiClient.removeBaseToken();
   }

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { demoMember } from '../../dev-backend/testing';
 import { type AppSession, withApp } from '../harness';
-import { submitSignIn, visibleField, waitForSignInScreen } from '../steps';
+import { newMemberFields, submitSignIn, visibleField, waitForSignInScreen } from '../steps';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -25,16 +25,7 @@ describe('the account journeys', { timeout: 120_000 }, () => {
       await page.waitForTimeout(3_000);
       await screenshot('sign-up');
 
-      const fields: [string, string][] = [
-        ['First Name', 'Nadia'],
-        ['Last Name', 'Karim'],
-        ['#Phone', '01012345678'],
-        ['Email', 'nadia@quorix.test'],
-        ['Address', '12 Nile Street'],
-        ['Password', 'Strong#Pass1'],
-        ['Password Confirmation', 'Strong#Pass1'],
-      ];
-      for (const [label, text] of fields) await visibleField(page, label).fill(text);
+      for (const [label, text] of newMemberFields) await visibleField(page, label).fill(text);
       await page.getByRole('button', { name: 'Age', exact: true }).click();
       await page.getByRole('button', { name: 'Year 1990', exact: true }).click();
       await screenshot('sign-up-date-picker');

@@ -24,42 +24,67 @@ const form = {
 };
 
 describe('contact and information pages', { timeout: 120_000 }, () => {
-  test('the drawer opens the contact page, and the form reaches the back end', (t) =>
-    withApp(t, async ({ page, backend, open, screenshot }) => {
-      await open('/');
-      await signInAsDemoMember(page);
+  test('the drawer opens the contact page; the form keeps a failed message and then reaches the back end', (t) =>
+    withApp(
+      t,
+      async ({ page, backend, open, screenshot }) => {
+        await open('/');
+        await signInAsDemoMember(page);
 
-      await page.getByRole('tab', { name: 'notify', exact: true }).click();
-      await openFromDrawer(page, 'Contact Us');
-      await page
-        .getByText('Downtown', { exact: true })
-        .filter(visible)
-        .waitFor({ state: 'visible', timeout: 10_000 });
-      await page.getByText('NEED HELP?', { exact: true }).filter(visible).waitFor();
-      await page.waitForTimeout(1_500);
-      await screenshot('contact');
+        await page.getByRole('tab', { name: 'notify', exact: true }).click();
+        await openFromDrawer(page, 'Contact Us');
+        await page
+          .getByText('Downtown', { exact: true })
+          .filter(visible)
+          .waitFor({ state: 'visible', timeout: 10_000 });
+        await page.getByText('NEED HELP?', { exact: true }).filter(visible).waitFor();
+        await page.waitForTimeout(1_500);
+        await screenshot('contact');
 
-      for (const [hint, text] of Object.entries(form)) {
-        await page.getByLabel(hint, { exact: true }).filter(visible).fill(text);
-      }
-      await page.getByRole('button', { name: 'Send you message', exact: true }).click();
+        for (const [hint, text] of Object.entries(form)) {
+          await page.getByLabel(hint, { exact: true }).filter(visible).fill(text);
+        }
 
-      await waitUntil(async () =>
-        (await backend.requests()).some((r) => r.path === 'contact_us' && r.method === 'POST'),
-      );
-      const sent = (await backend.requests()).find((r) => r.path === 'contact_us');
-      assert.deepEqual(sent?.body, {
-        name: 'Mona Samir',
-        email: 'mona@quorix.test',
-        phone: '01012345678',
-        message: 'Please call me about the evening classes.',
-      });
-      await waitUntil(
-        async () =>
-          (await page.getByLabel('Enter Full Name Here', { exact: true }).inputValue()) === '',
-      );
-      await screenshot('contact-sent');
-    }));
+        // A send the back end fails keeps the message and says so.
+        await backend.fault({ path: 'contact_us', mode: 'status500', times: 1 });
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 2_000);
+        const send = page.getByRole('button', { name: 'Send you message', exact: true });
+        await page.waitForTimeout(300);
+        const box = await send.boundingBox();
+        assert.ok(box && box.y >= 0 && box.y + box.height <= 844, 'the send button is on screen');
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await page
+          .getByText('Your message was not sent', { exact: true })
+          .filter(visible)
+          .waitFor({ state: 'visible', timeout: 10_000 });
+        for (const [hint, text] of Object.entries(form)) {
+          assert.equal(await page.getByLabel(hint, { exact: true }).inputValue(), text);
+        }
+        await screenshot('contact-not-sent');
+
+        await send.click();
+
+        await waitUntil(
+          async () =>
+            (await backend.requests()).filter((r) => r.path === 'contact_us' && r.method === 'POST')
+              .length === 2,
+        );
+        const sent = (await backend.requests()).findLast((r) => r.path === 'contact_us');
+        assert.deepEqual(sent?.body, {
+          name: 'Mona Samir',
+          email: 'mona@quorix.test',
+          phone: '01012345678',
+          message: 'Please call me about the evening classes.',
+        });
+        await waitUntil(
+          async () =>
+            (await page.getByLabel('Enter Full Name Here', { exact: true }).inputValue()) === '',
+        );
+        await screenshot('contact-sent');
+      },
+      { expectConsoleErrors: [/status of 500 .*contact_us/] },
+    ));
 
   test('the drawer opens the about and the terms pages', (t) =>
     withApp(t, async ({ page, open, screenshot }) => {

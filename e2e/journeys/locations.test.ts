@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { withApp } from '../harness';
-import { openDrawerFromNotifyTab, signInAsDemoMember, waitUntil } from '../steps';
+import { openBranchList, signInAsDemoMember, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -12,13 +12,7 @@ describe('branch locations', { timeout: 120_000 }, () => {
       await open('/');
       await signInAsDemoMember(page);
 
-      await openDrawerFromNotifyTab(page);
-      await page.getByRole('button', { name: 'Locations', exact: true }).click();
-
-      const downtown = page
-        .getByRole('button', { name: 'Open Downtown', exact: true })
-        .filter(visible);
-      await downtown.first().waitFor({ state: 'visible', timeout: 10_000 });
+      const downtown = await openBranchList(page);
       assert.ok(
         await page.getByText('ZAMALEK', { exact: true }).filter(visible).first().isVisible(),
       );
@@ -28,7 +22,7 @@ describe('branch locations', { timeout: 120_000 }, () => {
       await page.waitForTimeout(1_500);
       await screenshot('locations');
 
-      await downtown.first().click();
+      await downtown.click();
       await page
         .getByText('Our flagship club: three floors of free weights, studios and a boxing ring. ')
         .filter(visible)

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember, waitUntil } from '../steps';
+import { signInAsDemoMember, untilScreenRests, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -18,6 +18,7 @@ async function openGymPackages(page: Page, open: (path?: string) => Promise<void
     .getByText('Gym 1 Month ', { exact: true })
     .filter(visible)
     .waitFor({ state: 'visible', timeout: 10_000 });
+  await untilScreenRests(page);
 }
 
 /** The first plan's payment confirmation dialog, with `code` typed as its promo code. */
@@ -29,6 +30,7 @@ async function openPaymentDialog(page: Page, code: string) {
     .click();
   await page.getByText('Confirmation Payment', { exact: true }).waitFor({ state: 'visible' });
   await page.getByLabel('Promo Code', { exact: true }).fill(code);
+  await untilScreenRests(page);
 }
 
 describe('buying a package', { timeout: 120_000 }, () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember, waitUntil } from '../steps';
+import { signInAsDemoMember, untilScreenRests, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -21,10 +21,12 @@ describe('personal trainer', { timeout: 120_000 }, () => {
         .getByRole('button', { name: 'Personal Training', exact: true })
         .filter(visible)
         .click();
-      await page
+      const karim = page
         .getByRole('button', { name: 'Karim Mostafa ', exact: true })
-        .filter(visible)
-        .click();
+        .filter(visible);
+      await karim.waitFor({ state: 'visible', timeout: 10_000 });
+      await untilScreenRests(page);
+      await karim.click();
 
       const button = (name: string) =>
         page.getByRole('button', { name, exact: true }).filter(visible);
@@ -63,6 +65,7 @@ describe('personal trainer', { timeout: 120_000 }, () => {
       await screenshot('trainer-remove-dialog');
       await button('Cancel').click();
       await page.getByText('You will delete nutrition').waitFor({ state: 'detached' });
+      await untilScreenRests(page);
 
       await button('Confirm').click();
       await page

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { demoMember, type TestBackend } from '../../dev-backend/testing';
 import { withApp } from '../harness';
-import { waitUntil } from '../steps';
+import { visibleField, waitUntil } from '../steps';
 
 // On web the secure store keeps each entry in localStorage under this prefix; the preferences
 // keep "first_run" under its own name.
@@ -112,5 +112,46 @@ describe('start-up', { timeout: 120_000 }, () => {
       },
       // The browser reports the 401s that the expired token met before its renewal.
       { expectConsoleErrors: [/status of 401/] },
+    ));
+
+  test('a stored session whose refresh token the back end refuses ends at the sign-in screen, said once', (t) =>
+    withApp(
+      t,
+      async ({
+        page,
+        backend,
+        open,
+        setLocalStorage,
+        waitForLocalStorage,
+        localStorage,
+        screenshot,
+      }) => {
+        await setLocalStorage({
+          [`${securePrefix}accessTokenSec`]: await backend.signToken('access', {
+            expiresInSeconds: -1,
+          }),
+          [`${securePrefix}refreshTokenSec`]: await backend.signToken('refresh', {
+            expiresInSeconds: -60,
+          }),
+          [`${securePrefix}lang_code`]: 'en',
+          first_run: 'false',
+        });
+        await open('/');
+
+        const ended = page.getByText('Your session has ended. Please sign in again.', {
+          exact: true,
+        });
+        await ended.waitFor({ state: 'visible', timeout: 15_000 });
+        await visibleField(page, 'Email Address').waitFor({ state: 'visible' });
+        await screenshot('session-ended');
+        await waitForLocalStorage(`${securePrefix}accessTokenSec`, null);
+        assert.deepEqual(secureEntries(await localStorage()), {
+          [`${securePrefix}lang_code`]: 'en',
+        });
+        assert.equal(await ended.count(), 1);
+        const refreshes = (await backend.requests()).filter((r) => r.path === 'auth/jwt/refresh');
+        assert.equal(refreshes.length, 1);
+      },
+      { expectConsoleErrors: [/status of 40[01]/] },
     ));
 });

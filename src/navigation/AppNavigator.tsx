@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SearchPageScreen } from '../packages/search_page/SearchPage';
 import { AppFrame } from '../platform/appFrame';
+import { useSystemBack } from '../platform/systemBack';
 import { AppColors } from '../utils/AppColors';
 import { drawerScreens } from '../utils/commonScreens';
 import { useAppFonts } from '../utils/fonts';
@@ -24,7 +25,9 @@ import { MessageBarHost } from './MessageBarHost';
 import { routeScreenOptions } from './routeScreenOptions';
 import { StandardDialogScreen, standardDialogScreenOptions } from './StandardDialog';
 import { ToastHost } from './ToastHost';
+import { screenTransitionListeners } from './transitionGate';
 import type { RootStackParamList } from './types';
+import { useSignInAfterSessionEnd } from './useSignInAfterSessionEnd';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 
@@ -49,7 +52,11 @@ export function RootNavigator({
   initialRouteName?: keyof RootStackParamList;
 }) {
   return (
-    <RootStack.Navigator initialRouteName={initialRouteName} screenOptions={routeScreenOptions}>
+    <RootStack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={routeScreenOptions}
+      screenListeners={screenTransitionListeners}
+    >
       <RootStack.Screen name="SplashPage" component={SplashPage} />
       <RootStack.Screen name="Login" component={Login} />
       <RootStack.Screen name="RegisterPage" component={RegisterPage} />
@@ -78,7 +85,9 @@ export function AppNavigator({
 }: {
   initialRouteName?: keyof RootStackParamList;
 }) {
+  useSystemBack(navigationRef);
   const fontsReady = useAppFonts();
+  const afterSessionEnd = useSignInAfterSessionEnd();
   if (!fontsReady) return null;
   return (
     <AppFrame>
@@ -88,7 +97,7 @@ export function AppNavigator({
           theme={navigationTheme}
           documentTitle={{ formatter: () => appTitle }}
         >
-          <RootNavigator initialRouteName={initialRouteName} />
+          <RootNavigator initialRouteName={initialRouteName ?? afterSessionEnd} />
         </NavigationContainer>
         <ToastHost />
         <MessageBarHost />

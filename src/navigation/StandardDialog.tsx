@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../utils/log';
+import { isScreenTransitionRunning } from './transitionGate';
 import type { RootNavigation, RootScreenProps, StandardDialogParams } from './types';
 
 export const dialogTransitionMs = 500;
@@ -131,7 +132,8 @@ export function StandardDialogScreen({ navigation, route }: RootScreenProps<'Sta
   }, [entry, close]);
 
   const onBarrierPress = useCallback(() => {
-    if (!entry?.options.barrierDismissible) return;
+    // A tap meant for a screen sliding away above the dialog (its close button) must not close it.
+    if (!entry?.options.barrierDismissible || isScreenTransitionRunning()) return;
     void mayClose().then((ok) => {
       if (ok) close();
     });

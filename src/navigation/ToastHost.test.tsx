@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { showToast as showViewModelToast } from '../view_model/toastPort';
-import { showToast, ToastHost } from './ToastHost';
+import { showToast, showToastWhenHosted, ToastHost } from './ToastHost';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -65,5 +65,24 @@ describe('ToastHost', () => {
     showToast('lost');
     await render(<ToastHost />);
     expect(screen.queryByText('lost')).toBeNull();
+  });
+
+  it('keeps a toast meant for the rebuilt interface for the next host, once', async () => {
+    showToastWhenHosted('kept', { background: '#FA0B0B' });
+    const first = await render(<ToastHost />);
+    expect(screen.getByText('kept')).toBeOnTheScreen();
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#FA0B0B' });
+    await advance(3600);
+    expect(screen.queryByText('kept')).toBeNull();
+
+    await first.unmount();
+    await render(<ToastHost />);
+    expect(screen.queryByText('kept')).toBeNull();
+  });
+
+  it('shows a toast meant for the rebuilt interface at once when a host is mounted', async () => {
+    await render(<ToastHost />);
+    await now(() => showToastWhenHosted('now'));
+    expect(screen.getByText('now')).toBeOnTheScreen();
   });
 });

@@ -35,14 +35,33 @@ let lastToastId = 0;
  */
 export function showToast(message: string, options: ToastOptions = {}): void {
   lastToastId += 1;
-  const toast: Toast = {
-    id: lastToastId,
+  const toast = toastOf(lastToastId, message, options);
+  for (const host of hosts) host(toast);
+}
+
+function toastOf(id: number, message: string, options: ToastOptions): Toast {
+  return {
+    id,
     message,
     background: options.background ?? AppColors.blackColor,
     textColor: options.textColor ?? AppColors.whiteColor,
     durationMs: options.durationMs ?? toastLongMs,
   };
-  for (const host of hosts) host(toast);
+}
+
+let waiting: Toast | undefined;
+
+/**
+ * As `showToast`, but while no `ToastHost` is mounted (the interface is being built anew) the
+ * toast waits for the next one.
+ */
+export function showToastWhenHosted(message: string, options: ToastOptions = {}): void {
+  if (hosts.size > 0) {
+    showToast(message, options);
+    return;
+  }
+  lastToastId += 1;
+  waiting = toastOf(lastToastId, message, options);
 }
 
 /** Mount once at the root, above the navigation: it also serves the view models' toasts. */
@@ -53,6 +72,9 @@ export function ToastHost() {
   useEffect(() => {
     const host: ToastListener = (next) => setToast(next);
     hosts.add(host);
+    // A toast left waiting while the interface was rebuilt is this host's to show.
+    if (waiting) host(waiting);
+    waiting = undefined;
     setToastHandler((message, opts) => showToast(message, opts));
     return () => {
       hosts.delete(host);

@@ -22,5 +22,12 @@ export function routeScreenOptions({
   route: RouteProp<ParamListBase>;
 }): StackNavigationOptions {
   const params = route.params as TransitionParam | undefined;
-  return { headerShown: false, ...optionsForTransition(params?.transition) };
+  return {
+    headerShown: false,
+    // On web a stack that fills the whole page lets its card grow with its content, for the page
+    // itself to scroll; the app frame clips the page, so the card keeps the frame's height and
+    // the screens' own scroll views scroll, as on a phone.
+    cardStyle: { flex: 1 },
+    ...optionsForTransition(params?.transition),
+  };
 }

@@ -569,12 +569,13 @@ describe('ApiClient: an expired access token', () => {
     ]);
   });
 
-  it('a refused refresh hands back the 401 and sends nothing more', async () => {
+  it('a refused refresh hands back the 401, sends nothing more and ends the session', async () => {
     storage.refreshToken = await backend.signToken('refresh', { expiresInSeconds: -60 });
     const reply = await new ApiClient().get('notfi_count');
     expect(reply?.statusCode).toBe(401);
     expect(await trail()).toEqual(['GET notfi_count expired', 'POST auth/jwt/refresh expired']);
-    expect(storage.accessToken).toBe(expired);
+    expect(storage.accessToken).toBeUndefined();
+    expect(ApiClient.dio.defaults.headers.common.Authorization).toBeUndefined();
   });
 
   it('a 401 to the renewed token stands: the request goes twice at most', async () => {

@@ -1,23 +1,21 @@
 import {
   AxiosError,
   AxiosHeaders,
-  create,
   isAxiosError,
   isCancel,
   type AxiosInstance,
   type AxiosProgressEvent,
   type AxiosRequestConfig,
   type AxiosResponse,
-  type AxiosResponseHeaders,
-  type RawAxiosResponseHeaders,
 } from 'axios';
 
-import { settings } from '../config';
-import { parseJson } from '../models/json';
 import { AppSecureStorage } from '../utils/AppSecureStorage';
 import { log } from '../utils/log';
-import { JWTServices } from './JWTServices';
+import { MemberSession } from './MemberSession';
 import { addRequestLogger, bodyText, urlOf } from './requestLogger';
+import { clientTimeouts, forgetSharedHttpClient, sharedHttpClient } from './sharedHttpClient';
+
+export { clientTimeouts } from './sharedHttpClient';
 
 /** What a verb hands back: the decoded body, the status code and the status message. */
 export interface ApiReply {
@@ -28,43 +26,7 @@ export interface ApiReply {
   request?: { method: string; url: string };
 }
 
-/**
- * Time-outs, in milliseconds. axios has one `timeout`: it bounds connecting and waiting for the
- * reply together, so it takes the 60 s that each of those has. The 10 s send limit runs from the
- * first upload progress report until the body is out: phones and browsers report progress as the
- * bytes leave, so it holds there; where progress is not reported, or only once the body is queued
- * (Node), it never cuts a request short. Tests shorten both.
- */
-export const clientTimeouts = { connectAndReceiveMs: 60_000, sendMs: 10_000 };
-
-type Headers = RawAxiosResponseHeaders | AxiosResponseHeaders | undefined;
-
-// JSON only when the reply says it is JSON; anything else, or JSON that does not parse, is text.
-function decodeBody(data: unknown, headers: Headers): unknown {
-  if (typeof data !== 'string') return data;
-  const type = String(headers?.['content-type'] ?? '');
-  if (!/[/+]json\b/i.test(type) || data.trim() === '') return data;
-  try {
-    // Keeps 3.0 apart from 3, so an integer key can refuse a fraction.
-    return parseJson(data);
-  } catch {
-    return data;
-  }
-}
-
-let shared: AxiosInstance | undefined;
 const withLogger = new WeakSet<AxiosInstance>();
-
-function createClient(): AxiosInstance {
-  return create({
-    baseURL: `${settings.apiUrl.replace(/\/+$/, '')}/`,
-    timeout: clientTimeouts.connectAndReceiveMs,
-    responseType: 'text',
-    transformResponse: [(data: unknown, headers: Headers) => decodeBody(data, headers)],
-    // Every status below 500 is a reply for the caller to read, 4xx included.
-    validateStatus: (status) => status < 500,
-  });
-}
 
 function replyOf(reply: AxiosResponse): ApiReply {
   return { data: reply.data, statusCode: reply.status, statusMessage: reply.statusText ?? '' };
@@ -108,41 +70,24 @@ function pathOf(config: AxiosRequestConfig): string {
     .replace(/\/+$/, '');
 }
 
-/**
- * After a 401 to a request sent with a bearer token, renews the access token (once for all the
- * requests that meet the expiry together). True when the request should go once more.
- */
-async function renewedAfter(reply: AxiosResponse): Promise<boolean> {
+/** After a 401 to a request sent with a bearer token under `sentIn`: whether to send it again. */
+async function renewedAfter(reply: AxiosResponse, sentIn: number, client: ApiClient) {
   if (reply.status !== 401) return false;
   const sent: unknown = reply.config.headers?.Authorization;
   if (typeof sent !== 'string' || !sent.startsWith('Bearer ')) return false;
   if (credentialPaths.has(pathOf(reply.config))) return false;
-  const refresh = new AppSecureStorage().refreshToken;
-  if (refresh === undefined || refresh === '') return false;
-  const current = ApiClient.dio.defaults.headers.common.Authorization;
-  // Signed out meanwhile: nothing to renew.
-  if (current === undefined) return false;
-  // Another request has already renewed the token this one was sent with.
-  if (current !== sent) return true;
-  try {
-    return await new JWTServices(new ApiClient()).refreshTokens();
-  } catch (error) {
-    // The request's own 401 then stands, as for a refused refresh.
-    log('the access token was not renewed: ', error);
-    return false;
-  }
+  return MemberSession.renewAfterUnauthorized(sent, sentIn, client);
 }
 
 /** The one door to the back end; every instance uses the one shared HTTP client. */
 export class ApiClient {
   static get dio(): AxiosInstance {
-    shared ??= createClient();
-    return shared;
+    return sharedHttpClient();
   }
 
   /** Forgets the shared client so that the next use reads the settings again. */
   static resetForTests(): void {
-    shared = undefined;
+    forgetSharedHttpClient();
   }
 
   async get(path: string): Promise<ApiReply | undefined> {
@@ -194,14 +139,11 @@ export class ApiClient {
 
   /** Sets the bearer header only when none is set; an existing one is kept. */
   setBaseToken(token: string): void {
-    const headers = ApiClient.dio.defaults.headers.common;
-    if (headers.Authorization !== undefined) return;
-    headers.Authorization = `Bearer ${token}`;
+    MemberSession.setBaseToken(token);
   }
 
   removeBaseToken(): void {
-    delete ApiClient.dio.defaults.headers.common.Authorization;
-    log('Auth Deleted');
+    MemberSession.removeBaseToken();
   }
 
   /** Start-up: the stored access token becomes the bearer header; the logger is added once. */
@@ -221,8 +163,9 @@ export class ApiClient {
     path: string,
     data: Record<string, unknown> | undefined,
   ): Promise<AxiosResponse> {
+    const sentIn = MemberSession.generation;
     const reply = await this.send(method, path, data);
-    if (!(await renewedAfter(reply))) return reply;
+    if (!(await renewedAfter(reply, sentIn, this))) return reply;
     return this.send(method, path, data);
   }
 

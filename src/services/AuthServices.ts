@@ -17,9 +17,9 @@ import { TrainerModel } from '../models/TrainerModel';
 import { UserModel } from '../models/UserModel';
 import { UserNotificationModel } from '../models/UserNotifications';
 import { pushDeviceType } from '../platform/device';
-import { AppSecureStorage } from '../utils/AppSecureStorage';
 import { firebaseToken } from '../utils/firebaseToken';
 import type { ApiClient, ApiReply } from './ApiClient';
+import { MemberSession } from './MemberSession';
 import { bodyOf, isAccepted, RefusedError } from './replies';
 import { tokenGuard } from './tokenGuard';
 
@@ -52,9 +52,8 @@ export class AuthServices {
       (body as Record<string, unknown>).access !== null;
     if (!hasAccess) return new AuthModel();
     const model = AuthModel.fromJson(body);
-    // The store is written before the header, and a header of an earlier session is kept.
-    await new AppSecureStorage().saveUserData(model);
-    this.apiClient.setBaseToken(model.access ?? '');
+    // The header of an earlier session, if one is left, gives way to this member's.
+    await MemberSession.signIn(model);
     return model;
   }
 

@@ -101,15 +101,17 @@ describe('JWTServices.checkTokenExpired', () => {
 });
 
 describe('JWTServices.refreshTokens', () => {
-  it('an expired refresh token gives false: tokens and bearer header stay, nothing else is sent', async () => {
-    const before = await holdSession(-1, -60);
+  it('an expired refresh token gives false and ends the session: no token, no header', async () => {
+    secureStoreDouble.seed({ refreshTokenSec: 'held', u_id: '7', lang_code: 'en' });
+    storage.langCode = 'en';
+    await holdSession(-1, -60);
     expect(await guard()).toBe(false);
-    expect(storage.accessToken).toBe(before.access);
-    expect(storage.refreshToken).toBe(before.refresh);
+    expect(storage.accessToken).toBeUndefined();
+    expect(secureStoreDouble.contents()).toEqual({ lang_code: 'en' });
     await new ApiClient().get('articles');
     const sent = await backend.requests();
     expect(sent.map((r) => r.path)).toEqual(['auth/jwt/refresh', 'articles']);
-    expect(sent[1]?.headers.authorization).toBe(`Bearer ${before.access}`);
+    expect(sent[1]?.headers.authorization).toBeUndefined();
   });
 
   it('no refresh token held posts null and gives false', async () => {
@@ -141,7 +143,8 @@ describe('JWTServices.refreshTokens', () => {
   });
 
   it('a refresh asked for after the shared one has ended posts again', async () => {
-    await holdSession(-1, -60);
+    await holdSession(-1);
+    await backend.fault({ path: 'auth/jwt/refresh', mode: 'status500' });
     expect(await Promise.all([guard(), guard()])).toEqual([false, false]);
     expect(await guard()).toBe(false);
     const refreshes = (await backend.requests()).filter((r) => r.path === 'auth/jwt/refresh');

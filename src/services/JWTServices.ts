@@ -2,6 +2,7 @@ import { jwtDecode } from 'jwt-decode';
 
 import { AppSecureStorage } from '../utils/AppSecureStorage';
 import type { ApiClient } from './ApiClient';
+import { MemberSession } from './MemberSession';
 
 /** The held access token is absent or not a JSON Web Token with an expiry. */
 export class AccessTokenError extends Error {
@@ -32,9 +33,6 @@ function expiryOf(token: string): number {
   return exp;
 }
 
-// The refresh in flight, which every request that meets the expiry meanwhile waits for.
-let renewal: Promise<boolean> | undefined;
-
 /** The token guard that protected requests run before anything is sent. */
 export class JWTServices {
   constructor(readonly apiClient: ApiClient) {}
@@ -53,27 +51,6 @@ export class JWTServices {
    * Callers that come while a refresh is under way share it.
    */
   refreshTokens(): Promise<boolean> {
-    renewal ??= this.postRefresh().finally(() => {
-      renewal = undefined;
-    });
-    return renewal;
-  }
-
-  private async postRefresh(): Promise<boolean> {
-    const storage = new AppSecureStorage();
-    const reply = await this.apiClient.post('auth/jwt/refresh', {
-      refresh: storage.refreshToken ?? null,
-    });
-    const body = reply?.data;
-    const access =
-      typeof body === 'object' && body !== null && !Array.isArray(body)
-        ? (body as Record<string, unknown>).access
-        : undefined;
-    // Only a text is a token; anything else leaves the session as it was.
-    if (typeof access !== 'string') return false;
-    await storage.saveAccessToken(access);
-    this.apiClient.removeBaseToken();
-    this.apiClient.setBaseToken(access);
-    return true;
+    return MemberSession.refreshTokens(this.apiClient);
   }
 }

@@ -1,10 +1,12 @@
 import axios from 'axios';
 
 import { AppSecureStorage } from '../utils/AppSecureStorage';
+import { clientTimeouts } from './ApiClient';
 import {
   editProfileUpload,
   type EditProfileFields,
   type FilePart,
+  UploadTimeoutError,
   type UploadTransport,
 } from './editProfileUpload';
 import { withTestBackend } from './testing/withTestBackend';
@@ -13,10 +15,25 @@ const backend = withTestBackend();
 
 // The global fetch is a stub under Jest: the same PUT goes out through axios's node build, which
 // writes the multipart body and its boundary from the FormData as fetch does.
-const overHttp: UploadTransport = async (url, headers, body) => {
-  const reply = await axios.put(url, body, { headers, validateStatus: () => true });
+const overHttp: UploadTransport = async (url, headers, body, signal) => {
+  const reply = await axios.put(url, body, { headers, signal, validateStatus: () => true });
   return { status: reply.status, body: reply.data as unknown };
 };
+
+const defaultTimeouts = { ...clientTimeouts };
+afterEach(() => {
+  Object.assign(clientTimeouts, defaultTimeouts);
+});
+
+/** The transport over HTTP, keeping the signal each upload was given. */
+function watchedTransport() {
+  const signals: AbortSignal[] = [];
+  const transport: UploadTransport = (url, headers, body, signal) => {
+    signals.push(signal);
+    return overHttp(url, headers, body, signal);
+  };
+  return { transport, signals };
+}
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -121,6 +138,8 @@ describe('the profile upload over HTTP', () => {
         status: 500,
         body: '<h1>Server Error (500)</h1>',
       });
+      // The time-limit reaches fetch, so a stalled request is stopped and not only left behind.
+      expect(fetchStub.mock.calls[0]?.[1]?.signal).toBeInstanceOf(AbortSignal);
     } finally {
       fetchStub.mockRestore();
     }
@@ -154,5 +173,36 @@ describe('the profile upload over HTTP', () => {
     await backend.backend.fault({ path: 'edit_profile', mode: 'close' });
 
     await expect(editProfileUpload(edited, { transport: overHttp })).rejects.toThrow();
+  });
+
+  it('gives up on a stalled server at the time-limit and stops the request', async () => {
+    await backend.signIn();
+    clientTimeouts.connectAndReceiveMs = 300;
+    await backend.backend.fault({ path: 'edit_profile', mode: 'hang' });
+    const { transport, signals } = watchedTransport();
+    const started = Date.now();
+
+    await expect(editProfileUpload(edited, { transport })).rejects.toThrow(UploadTimeoutError);
+
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(await backend.sent()).toHaveLength(1);
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['answered', undefined],
+    ['cut off', 'close' as const],
+  ])('an upload %s before the time-limit is never aborted afterwards', async (_how, mode) => {
+    await backend.signIn();
+    clientTimeouts.connectAndReceiveMs = 200;
+    if (mode) await backend.backend.fault({ path: 'edit_profile', mode });
+    const { transport, signals } = watchedTransport();
+
+    await editProfileUpload(edited, { transport }).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+
+    expect(signals).toHaveLength(1);
+    expect(signals[0]?.aborted).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { settings } from '../config';
 import { formFile } from '../platform/formFile';
 import type { PickedImage } from '../platform/galleryPicker';
 import { AppSecureStorage } from '../utils/AppSecureStorage';
+import { clientTimeouts } from './ApiClient';
 import { tokenGuard } from './tokenGuard';
 
 /** What the profile edit sends, as the member left the form. */
@@ -22,12 +23,21 @@ export interface UploadReply {
   body: unknown;
 }
 
-/** Sends one PUT and answers its reply; throws when no reply came. */
+/** Sends one PUT and answers its reply; throws when no reply came or `signal` aborted it. */
 export type UploadTransport = (
   url: string,
   headers: Record<string, string>,
   body: FormData,
+  signal: AbortSignal,
 ) => Promise<UploadReply>;
+
+/** Why an upload was given up: no whole reply within the shared client's time-limit. */
+export class UploadTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`No reply to the profile edit within ${ms} ms`);
+    this.name = 'UploadTimeoutError';
+  }
+}
 
 /** The value of the "image" part for a picked picture. */
 export type FilePart = (image: PickedImage, name: string) => Promise<Blob>;
@@ -42,8 +52,8 @@ function readBody(text: string): unknown {
 }
 
 // No "Content-Type" here: the transport writes it with the body's boundary.
-const fetchTransport: UploadTransport = async (url, headers, body) => {
-  const reply = await fetch(url, { method: 'PUT', headers, body });
+const fetchTransport: UploadTransport = async (url, headers, body, signal) => {
+  const reply = await fetch(url, { method: 'PUT', headers, body, signal });
   return { status: reply.status, body: readBody(await reply.text()) };
 };
 
@@ -75,7 +85,7 @@ export async function editProfileForm(
 /**
  * The profile edit: one multipart PUT to "edit_profile", outside the shared client, with its
  * own bearer and accept headers, after the token guard like every member request. Answers the
- * reply, or nothing when the guard held it back.
+ * reply, or nothing when the guard held it back; throws when no whole reply came in time.
  */
 export async function editProfileUpload(
   fields: EditProfileFields,
@@ -87,9 +97,29 @@ export async function editProfileUpload(
   if (!(await tokenGuard())) return undefined;
   const body = await editProfileForm(fields, filePart);
   const token = new AppSecureStorage().accessToken ?? '';
-  return transport(
-    `${settings.apiUrl}/edit_profile`,
-    { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    body,
-  );
+  // The shared client's limit: a stalled server must not leave the edit pending as if saved.
+  // The race ends the wait even where a platform's fetch does not stop on the signal.
+  const ms = clientTimeouts.connectAndReceiveMs;
+  const limit = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const error = new UploadTimeoutError(ms);
+      limit.abort(error);
+      reject(error);
+    }, ms);
+  });
+  try {
+    return await Promise.race([
+      transport(
+        `${settings.apiUrl}/edit_profile`,
+        { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+        body,
+        limit.signal,
+      ),
+      timedOut,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -1,5 +1,6 @@
 import type { TabScreenProps } from '../navigation/types';
 import { routeScreenOptions } from '../navigation/routeScreenOptions';
+import { screenTransitionListeners } from '../navigation/transitionGate';
 import { commonScreens, TabStack } from './commonScreens';
 import { HomeTabs } from './HomeTabs';
 import { type TabItem, tabNames } from './TabItem';
@@ -14,7 +15,11 @@ function HomeTabsRoute({ route }: TabScreenProps<'HomeTabs'>) {
  */
 export function TabNavigator({ tabItem }: { tabItem: TabItem }) {
   return (
-    <TabStack.Navigator initialRouteName="HomeTabs" screenOptions={routeScreenOptions}>
+    <TabStack.Navigator
+      initialRouteName="HomeTabs"
+      screenOptions={routeScreenOptions}
+      screenListeners={screenTransitionListeners}
+    >
       <TabStack.Screen
         name="HomeTabs"
         component={HomeTabsRoute}

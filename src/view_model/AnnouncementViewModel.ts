@@ -13,9 +13,11 @@ export class AnnouncementViewModel extends ViewModel<AnnouncementViewModel> {
   getAnnouncements(): Promise<void> {
     return this.request({
       flag: 'isLoadingAnnouncements',
-      send: async () => {
-        this.announcementsModel = await new AuthServices(new ApiClient()).getAllAnnouncements();
-        required(this.announcementsModel.announcements, 'announcements');
+      loads: { list: 'announcements' },
+      fetch: () => new AuthServices(new ApiClient()).getAllAnnouncements(),
+      keep: (reply) => {
+        this.announcementsModel = reply;
+        required(reply.announcements, 'announcements');
       },
       failed: logFailure('---error in getAnnouncements: '),
     });

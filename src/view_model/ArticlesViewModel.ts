@@ -13,8 +13,10 @@ export class ArticlesViewModel extends ViewModel<ArticlesViewModel> {
   getArticles(): Promise<void> {
     return this.request({
       flag: 'isLoadingArticles',
-      send: async () => {
-        this.articleModel = await new AuthServices(new ApiClient()).getAllArticles();
+      loads: { list: 'articles' },
+      fetch: () => new AuthServices(new ApiClient()).getAllArticles(),
+      keep: (reply) => {
+        this.articleModel = reply;
         // Told once with the flag still set, and again when it is cleared.
         this.notifyListeners();
         required(this.articleModel.data, 'data');

@@ -50,11 +50,11 @@ describe('AuthViewModel sign-in', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('keeps a bearer header left from an earlier session', async () => {
+  it("replaces a bearer header left from an earlier session with the new member's", async () => {
     new ApiClient().setBaseToken('earlier-token');
     const model = await new AuthViewModel().login(demoMember.email, demoMember.password);
     expect(new AppSecureStorage().accessToken).toBe(model.access);
-    expect(await nextBearer()).toBe('Bearer earlier-token');
+    expect(await nextBearer()).toBe(`Bearer ${model.access}`);
   });
 
   it('wrong credentials give the empty model: nothing stored, no header, no toast', async () => {

@@ -25,6 +25,7 @@ export class AuthViewModel extends ViewModel<AuthViewModel> {
 
   login(email: string, password: string): Promise<AuthModel> {
     return this.request({
+      loads: 'nothing',
       flag: 'isLoadingLogin',
       send: () => this.services().loginByEmail(email, password),
       failed: (error) => {
@@ -36,6 +37,7 @@ export class AuthViewModel extends ViewModel<AuthViewModel> {
 
   register(userModel: UserModel): Promise<UserModel> {
     return this.request({
+      loads: 'nothing',
       flag: 'isLoadingRegister',
       send: () => this.services().userRegister(userModel),
       failed: (error) => {
@@ -47,6 +49,7 @@ export class AuthViewModel extends ViewModel<AuthViewModel> {
 
   verifyPhone(code: string): Promise<number | undefined> {
     return this.request({
+      loads: 'nothing',
       send: () => this.services().phoneVerify(code),
       failed: (error) => toastError(error),
     });
@@ -54,6 +57,7 @@ export class AuthViewModel extends ViewModel<AuthViewModel> {
 
   resendCode(from: string, email: string): Promise<ApiReply | undefined> {
     return this.request({
+      loads: 'nothing',
       send: () => this.services().resendPhoneVerify(email, from),
       failed: (error) => toastError(error),
     });
@@ -61,6 +65,7 @@ export class AuthViewModel extends ViewModel<AuthViewModel> {
 
   forgetpassword(email: string): Promise<number | undefined> {
     return this.request({
+      loads: 'nothing',
       flag: 'isLoadingForgetPassword',
       send: () => this.services().forgetPass(email),
       failed: (error) => toastError(error),
@@ -69,6 +74,7 @@ export class AuthViewModel extends ViewModel<AuthViewModel> {
 
   changpassword(code: string, newPassword: string): Promise<number | undefined> {
     return this.request({
+      loads: 'nothing',
       send: () => this.services().newPass(code, newPassword),
       failed: (error) => toastError(error),
     });

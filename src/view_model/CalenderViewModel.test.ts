@@ -100,6 +100,28 @@ describe('CalenderViewModel day changes', () => {
     expect(vm.listSessions).toEqual([]);
     expect(vm.isLoadingNextCalender).toBe(false);
   });
+
+  it.each<DayList>(['classes', 'bookings'])(
+    'a next page of the %s asked for while another day loads is not asked for at all',
+    async (list) => {
+      const vm = scheduleOf(dayAfter(0));
+      await loadOf(vm, list);
+      const next = nextOf(vm, list)!;
+      await t.backend.fault({ path: 'session', mode: 'delay', delayMs: 300, times: 1 });
+      vm.date = dayAfter(1);
+      const loading = loadOf(vm, list);
+
+      const page =
+        list === 'classes' ? vm.getNextCalendersession(next) : vm.getNextBookingsession(next);
+      await Promise.all([loading, page]);
+
+      const later = scheduleOf(dayAfter(1));
+      await loadOf(later, list);
+      expect(idsOf(vm, list)).toEqual(idsOf(later, list));
+      expect((await t.sent()).filter((r) => r.path.endsWith('page=2'))).toEqual([]);
+      expect(vm.isLoadingNextCalender || vm.isLoadingNextBooking).toBe(false);
+    },
+  );
 });
 
 describe('CalenderViewModel bookings', () => {

@@ -26,11 +26,20 @@ export class CalenderViewModel extends ViewModel<CalenderViewModel> {
   }
 
   getCalender(): Promise<SessionDatum[] | undefined> {
+    const date = this.date;
     return this.request({
       flag: 'isLoadingCalender',
-      list: 'sessions',
-      send: async (current) => {
-        const reply = await current(this.services().getCalender(1, this.date));
+      loads: {
+        list: 'sessions',
+        of: [date],
+        // Nothing of another day may stay bookable, nor its next page be asked for.
+        empty: () => {
+          this.listSessions = [];
+          this.nextCalenderUrl = undefined;
+        },
+      },
+      fetch: () => this.services().getCalender(1, date),
+      keep: (reply) => {
         this.sessionModel = reply;
         // The reply's own list, which the next pages extend.
         const sessions = required(reply.data, 'data');
@@ -44,13 +53,21 @@ export class CalenderViewModel extends ViewModel<CalenderViewModel> {
   }
 
   getMyBooking(): Promise<MyBookingData[] | undefined> {
+    const date = this.date;
+    // Emptied at once, so the previous day's bookings are never shown for the new one.
+    this.listBookings = [];
     return this.request({
       flag: 'isLoadingMyBooking',
-      list: 'bookings',
-      send: async (current) => {
-        // Emptied at once, so the previous day's bookings are never shown for the new one.
-        this.listBookings = [];
-        const reply = await current(this.services().getMyBooking(1, this.date));
+      loads: {
+        list: 'bookings',
+        of: [date],
+        empty: () => {
+          this.listBookings = [];
+          this.nextBookingtUrl = undefined;
+        },
+      },
+      fetch: () => this.services().getMyBooking(1, date),
+      keep: (reply) => {
         this.myBookingModel = reply;
         const bookings = required(reply.data, 'data');
         const next = nextUrlOf(reply.next);
@@ -65,14 +82,13 @@ export class CalenderViewModel extends ViewModel<CalenderViewModel> {
   getNextCalendersession(nextUrl: string): Promise<SessionDatum[] | undefined> {
     return this.request({
       flag: 'isLoadingNextCalender',
-      list: 'sessions',
-      appends: true,
-      send: async (current) => {
-        const reply = await current(this.services().getNextCalender(nextUrl));
+      loads: { nextPageOf: 'sessions' },
+      fetch: () => this.services().getNextCalender(nextUrl),
+      keep: (reply) => {
         this.sessionModel = reply;
         const sessions = required(reply.data, 'data');
         const next = nextUrlOf(reply.next);
-        // A page of a day no longer shown never gets here; a new array, so lists redraw.
+        // A new array, so lists redraw.
         this.listSessions = [...this.listSessions, ...sessions];
         this.nextCalenderUrl = next;
         return this.listSessions;
@@ -84,10 +100,9 @@ export class CalenderViewModel extends ViewModel<CalenderViewModel> {
   getNextBookingsession(nextUrl: string): Promise<MyBookingData[] | undefined> {
     return this.request({
       flag: 'isLoadingNextBooking',
-      list: 'bookings',
-      appends: true,
-      send: async (current) => {
-        const reply = await current(this.services().getNextBooking(nextUrl));
+      loads: { nextPageOf: 'bookings' },
+      fetch: () => this.services().getNextBooking(nextUrl),
+      keep: (reply) => {
         this.myBookingModel = reply;
         const bookings = required(reply.data, 'data');
         const next = nextUrlOf(reply.next);

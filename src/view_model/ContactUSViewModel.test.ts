@@ -16,11 +16,12 @@ describe('ContactUSViewModel', () => {
   });
 
   it.each([
-    ['is answered', undefined, 201],
-    ['gets no reply', 'status500', undefined],
+    ['is answered', undefined, 201, true],
+    ['gets no reply', 'status500', undefined, false],
+    ['is answered 200 with a text page', 'notJson', 200, false],
   ] as const)(
     'sending the form returns the contacts held when it %s',
-    async (_w, fault, status) => {
+    async (_w, fault, status, sent) => {
       const vm = new ContactUSViewModel();
       const info = await vm.getContactUsDate();
       if (fault) await t.backend.fault({ path: 'contact_us', mode: fault });
@@ -28,6 +29,7 @@ describe('ContactUSViewModel', () => {
       expect(await vm.addContactUsDate(message)).toBe(info);
       expect(flags).toEqual([true, false]);
       expect(vm.addContactResponse?.statusCode).toBe(status);
+      expect(vm.isMessageSent).toBe(sent);
       expect((await t.sent())[1]).toMatchObject({
         method: 'POST',
         path: 'contact_us',

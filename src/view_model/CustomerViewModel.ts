@@ -50,8 +50,10 @@ export class CustomerViewModel extends ViewModel<CustomerViewModel> {
     let result = new UserProfileModel();
     return this.request({
       flag: 'isLoadingProfile',
-      send: async () => {
-        result = await this.customerServices.getUserProfile();
+      loads: { list: 'profile' },
+      fetch: () => this.customerServices.getUserProfile(),
+      keep: (reply) => {
+        result = reply;
         // Field by field in this order: a missing value stops here and keeps what was filled.
         const user = required(result.user, 'user');
         this.fullName = required(user.fullName, 'full_name');
@@ -70,8 +72,10 @@ export class CustomerViewModel extends ViewModel<CustomerViewModel> {
 
   getUserPackages(): Promise<void> {
     return this.request({
-      send: async () => {
-        this.userPackageModel = await this.customerServices.getUserPackages();
+      loads: { list: 'packages' },
+      fetch: () => this.customerServices.getUserPackages(),
+      keep: (reply) => {
+        this.userPackageModel = reply;
       },
       caught: logFailure('---error in getPackages2: '),
       failed: () => undefined,
@@ -81,8 +85,10 @@ export class CustomerViewModel extends ViewModel<CustomerViewModel> {
   getUserQR(): Promise<void> {
     return this.request({
       flag: 'isLoadingQr',
-      send: async () => {
-        this.qrCode = await this.customerServices.getUserQr();
+      loads: { list: 'qr' },
+      fetch: () => this.customerServices.getUserQr(),
+      keep: (reply) => {
+        this.qrCode = reply;
       },
       caught: logFailure('---error in getUserQR: '),
       failed: () => undefined,
@@ -92,8 +98,10 @@ export class CustomerViewModel extends ViewModel<CustomerViewModel> {
   getMyUpcomingSessionList(): Promise<void> {
     return this.request({
       flag: 'isLoadingProfile',
-      send: async () => {
-        this.upComingSessions = await this.customerServices.getUserUpComingSession();
+      loads: { list: 'upcoming' },
+      fetch: () => this.customerServices.getUserUpComingSession(),
+      keep: (reply) => {
+        this.upComingSessions = reply;
       },
       caught: logFailure('---error in upComing: '),
       failed: () => undefined,
@@ -103,8 +111,10 @@ export class CustomerViewModel extends ViewModel<CustomerViewModel> {
   getMyHistorySessionList(): Promise<void> {
     return this.request({
       flag: 'isLoadingProfile',
-      send: async () => {
-        this.historySessions = await this.customerServices.getUserHistorySession();
+      loads: { list: 'history' },
+      fetch: () => this.customerServices.getUserHistorySession(),
+      keep: (reply) => {
+        this.historySessions = reply;
       },
       caught: logFailure('---error in history: '),
       failed: () => undefined,
@@ -114,6 +124,7 @@ export class CustomerViewModel extends ViewModel<CustomerViewModel> {
   UserSubscrbtion(trainerUserId: string): Promise<void> {
     return this.request({
       flag: 'isLoadingSubscription',
+      loads: 'nothing',
       send: async () => {
         this.subscribtionUserModel = await this.customerServices.UserSubscibtion(trainerUserId);
       },
@@ -127,6 +138,7 @@ export class CustomerViewModel extends ViewModel<CustomerViewModel> {
     this.cancelSessionResponse = undefined;
     return this.request({
       flag: 'isLoadingCancel',
+      loads: 'nothing',
       send: async () => {
         this.cancelSessionResponse = await this.customerServices.CancelSession(sessionId);
       },

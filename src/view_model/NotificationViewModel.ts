@@ -3,7 +3,6 @@ import type { UserNotificationModel } from '../models/UserNotifications';
 import { ApiClient } from '../services/ApiClient';
 import { AuthServices } from '../services/AuthServices';
 import { objectOf } from '../services/replies';
-import { log } from '../utils/log';
 import { logFailure } from './logFailure';
 import { nextUrlOf, required } from './required';
 import { ViewModel } from './ViewModel';
@@ -26,8 +25,9 @@ export class NotificationViewModel extends ViewModel<NotificationViewModel> {
   getNotifications(): Promise<void> {
     return this.request({
       flag: 'isLoadingNotifications',
-      send: async () => {
-        const reply = await this.services().getAllNotifications();
+      loads: { list: 'notifications' },
+      fetch: () => this.services().getAllNotifications(),
+      keep: (reply) => {
         this.userNotificationModel = reply;
         this.nextNotificationUrl = nextUrlOf(reply.next);
       },
@@ -35,34 +35,32 @@ export class NotificationViewModel extends ViewModel<NotificationViewModel> {
     });
   }
 
-  // Written out: it tells listeners twice at the end, and appends to the list already shown.
-  async getAllNextNotifications(nextUrl: string): Promise<UserNotificationModel | undefined> {
-    try {
-      this.isLoadingNextNotifications = true;
-      this.notifyListeners();
-      const page = await this.services().getAllNextNotification(nextUrl);
-      const shown = required(this.userNotificationModel?.data, 'data of the first page');
-      const items = required(page.data, 'data');
-      const next = nextUrlOf(page.next);
-      shown.push(...items);
-      this.nextNotificationUrl = next;
-      this.isLoadingNextNotifications = false;
-      this.notifyListeners();
-      this.notifyListeners();
-      return page;
-    } catch (error) {
-      this.isLoadingNextNotifications = false;
-      this.notifyListeners();
-      log('---error in getAllNextNotifications: ', error);
-      return undefined;
-    }
+  getAllNextNotifications(nextUrl: string): Promise<UserNotificationModel | undefined> {
+    return this.request({
+      flag: 'isLoadingNextNotifications',
+      loads: { nextPageOf: 'notifications' },
+      fetch: () => this.services().getAllNextNotification(nextUrl),
+      keep: (page) => {
+        // Appended to the list already shown, in place.
+        const shown = required(this.userNotificationModel?.data, 'data of the first page');
+        const items = required(page.data, 'data');
+        const next = nextUrlOf(page.next);
+        shown.push(...items);
+        this.nextNotificationUrl = next;
+        return page;
+      },
+      // Listeners are told twice at the end.
+      after: () => this.notifyListeners(),
+      failed: logFailure('---error in getAllNextNotifications: '),
+    });
   }
 
   getNotificationCount(): Promise<unknown> {
     return this.request({
       flag: 'isLoadingCount',
-      send: async () => {
-        const body = await this.services().getNotificationCount();
+      loads: { list: 'count' },
+      fetch: () => this.services().getNotificationCount(),
+      keep: (body) => {
         // A count written 3.0 is no whole number, as for every integer key of the models.
         const count = integer(objectOf(body, 'the notification count'), 'count');
         if (count === undefined) throw new TypeError('The reply has no whole-number "count"');
@@ -80,6 +78,7 @@ export class NotificationViewModel extends ViewModel<NotificationViewModel> {
 
   seeAllNotification(): Promise<void> {
     return this.request({
+      loads: 'nothing',
       send: async () => {
         await this.services().seeAllNotification();
       },

@@ -34,32 +34,42 @@ export class PackageViewModel extends ViewModel<PackageViewModel> {
   }
 
   /** Also the page fetch of the paged branch lists, which ask from offset 0. */
-  async getBranchs(offset: number): Promise<Datum[]> {
-    // No notification here: the paged list is filling and would be replaced.
-    this.isLoadingBranches = true;
+  getBranchs(offset: number): Promise<Datum[]> {
     this.branches = [];
-    try {
-      const reply = await this.services().getBranchs(offset + 1);
-      this.branchModel = reply;
-      this.branches = required(reply.data, 'data');
-      const first = this.branches[0];
-      if (first !== undefined) this.firstBranchId = first.id;
-      this.isLoadingBranches = false;
-      this.notifyListeners();
-      return this.branches;
-    } catch (error) {
-      this.isLoadingBranches = false;
-      this.notifyListeners();
-      log('---error in getBranchs: ', error);
-      return this.branches;
-    }
+    return this.request({
+      flag: 'isLoadingBranches',
+      // No notification here: the paged list is filling and would be replaced.
+      quietStart: true,
+      loads: { list: 'branches', of: [offset] },
+      fetch: () => this.services().getBranchs(offset + 1),
+      keep: (reply) => {
+        this.branchModel = reply;
+        this.branches = required(reply.data, 'data');
+        const first = this.branches[0];
+        if (first !== undefined) this.firstBranchId = first.id;
+        return this.branches;
+      },
+      failed: (error) => {
+        log('---error in getBranchs: ', error);
+        return this.branches;
+      },
+    });
   }
 
   getPackages(filter: string, branchId: string | undefined): Promise<void> {
     return this.request({
       flag: 'isLoadingPackages',
-      send: async () => {
-        const reply = await this.services().getPackagesbyId(filter, branchId);
+      loads: {
+        list: 'packages',
+        of: [filter, branchId],
+        // A failed load of another branch must leave no package of the earlier one to subscribe to.
+        empty: () => {
+          this.packagesModel = undefined;
+          this.packagesfilter = [];
+        },
+      },
+      fetch: () => this.services().getPackagesbyId(filter, branchId),
+      keep: (reply) => {
         this.packagesModel = reply;
         this.packagesfilter = required(reply.data, 'data');
       },
@@ -70,6 +80,7 @@ export class PackageViewModel extends ViewModel<PackageViewModel> {
   PaymentSession(sessionId: string): Promise<PaySessionModel | undefined> {
     return this.request({
       flag: 'isLoadingPayment',
+      loads: 'nothing',
       send: async () => {
         this.paySessionModel = await this.services().paysession(sessionId);
         return this.paySessionModel;
@@ -82,6 +93,7 @@ export class PackageViewModel extends ViewModel<PackageViewModel> {
     // Forgotten first, so the dialog never judges this code by an earlier check.
     this.promoCode = undefined;
     return this.request({
+      loads: 'nothing',
       send: async () => {
         this.promoCode = await this.services().checkPromoCode(code, packageId);
         return this.promoCode;
@@ -93,6 +105,7 @@ export class PackageViewModel extends ViewModel<PackageViewModel> {
   Payment(packageId: unknown, promoCode: string): Promise<Data | undefined> {
     return this.request({
       flag: 'isLoadingPayment',
+      loads: 'nothing',
       send: async () => {
         const reply = await this.services().payPackage(packageId, promoCode);
         this.paymentModel = reply;
@@ -105,8 +118,9 @@ export class PackageViewModel extends ViewModel<PackageViewModel> {
   getLiveSession(): Promise<LiveSession | undefined> {
     return this.request({
       flag: 'isLoadingLiveSession',
-      send: async () => {
-        const reply = await this.services().getLiveSession();
+      loads: { list: 'liveSessions' },
+      fetch: () => this.services().getLiveSession(),
+      keep: (reply) => {
         this.liveSession = reply;
         required(reply.sessions, 'sessions');
         return this.liveSession;

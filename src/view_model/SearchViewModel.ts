@@ -17,11 +17,18 @@ export class SearchViewModel extends ViewModel<SearchViewModel> {
     return new AuthServices(new ApiClient());
   }
 
+  private keepFound(reply: SearchModel): void {
+    this.searchTRainerSession = reply;
+    required(reply.sessions, 'sessions');
+  }
+
   getAllSuggestion(): Promise<void> {
     return this.request({
-      send: async () => {
-        this.suggestionModel = await this.services().getAllSuggestion();
-        required(this.suggestionModel.trainers, 'trainers');
+      loads: { list: 'suggestions' },
+      fetch: () => this.services().getAllSuggestion(),
+      keep: (reply) => {
+        this.suggestionModel = reply;
+        required(reply.trainers, 'trainers');
       },
       failed: logFailure('---error in getAllSuggestion: '),
     });
@@ -30,13 +37,10 @@ export class SearchViewModel extends ViewModel<SearchViewModel> {
   getSessionByTrainers(trainerId: string, date: string | undefined): Promise<void> {
     return this.request({
       flag: 'isLoadingSearch',
-      list: 'search',
-      send: async (current) => {
-        this.searchTRainerSession = await current(
-          this.services().getSessionByTrainer(trainerId, date),
-        );
-        required(this.searchTRainerSession.sessions, 'sessions');
-      },
+      // Both searches fill one list: it holds the answer to the latest, by coach or by name.
+      loads: { list: 'search', of: ['trainer', trainerId, date] },
+      fetch: () => this.services().getSessionByTrainer(trainerId, date),
+      keep: (reply) => this.keepFound(reply),
       failed: logFailure('---error in getSessionByTrainers:1 '),
     });
   }
@@ -44,13 +48,9 @@ export class SearchViewModel extends ViewModel<SearchViewModel> {
   getSessionByClassName(className: string, date: string | undefined): Promise<void> {
     return this.request({
       flag: 'isLoadingSearch',
-      list: 'search',
-      send: async (current) => {
-        this.searchTRainerSession = await current(
-          this.services().getSessionByClassName(className, date),
-        );
-        required(this.searchTRainerSession.sessions, 'sessions');
-      },
+      loads: { list: 'search', of: ['class', className, date] },
+      fetch: () => this.services().getSessionByClassName(className, date),
+      keep: (reply) => this.keepFound(reply),
       failed: logFailure('---error in getSessionByTrainers:2 '),
     });
   }

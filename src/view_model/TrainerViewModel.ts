@@ -40,8 +40,10 @@ export class TrainerViewModel extends ViewModel<TrainerViewModel> {
   private loadTrainers(method: TrainerList): Promise<void> {
     return this.request({
       flag: 'isLoadingTrainers',
-      send: async () => {
-        const reply = await this.services()[method]();
+      // The three kinds share one list.
+      loads: { list: 'trainers', of: [method] },
+      fetch: () => this.services()[method](),
+      keep: (reply) => {
         this.trainerModel = reply;
         this.trainers = required(reply.data, 'data');
       },
@@ -56,6 +58,7 @@ export class TrainerViewModel extends ViewModel<TrainerViewModel> {
     // Forgotten first: the confirmation screen judges success by its presence.
     this.confirmReserveModel = undefined;
     return this.request({
+      loads: 'nothing',
       send: async () => {
         this.confirmReserveModel = await this.services().reserveWithTrainer(
           serviceCodes,
@@ -70,6 +73,7 @@ export class TrainerViewModel extends ViewModel<TrainerViewModel> {
   Reserve_1_on_1(body: Record<string, unknown>): Promise<void> {
     return this.request({
       flag: 'isLoadingReserve',
+      loads: 'nothing',
       send: async () => {
         this.reserve1on1Data = await this.services().reserve_1on_1(body);
       },

@@ -13,6 +13,7 @@ class Probe extends ViewModel<Probe> {
   run<R>(send: () => Promise<R>, fallback: R, flagged = true): Promise<R> {
     return this.request({
       flag: flagged ? 'isBusy' : undefined,
+      loads: 'nothing',
       send,
       caught: () => this.events.push(`caught busy=${this.isBusy}`),
       failed: () => {
@@ -81,18 +82,27 @@ class Lister extends ViewModel<Lister> {
   isLoadingPage = false;
   items: string[] = [];
   readonly failures: unknown[] = [];
+  /** How many page requests went out. */
+  pagesAsked = 0;
 
-  load(reply: Promise<string[]>): Promise<string[]> {
+  load(reply: Promise<string[]>, choice = 'a'): Promise<string[]> {
     return this.request({
       flag: 'isLoading',
-      list: 'items',
-      send: async (current) => {
-        this.items = await current(reply);
+      loads: {
+        list: 'items',
+        of: [choice],
+        empty: () => {
+          this.items = [];
+        },
+      },
+      fetch: () => reply,
+      keep: (items) => {
+        this.items = items;
         return this.items;
       },
       failed: (error) => {
         this.failures.push(error);
-        return [];
+        return this.items;
       },
     });
   }
@@ -100,10 +110,12 @@ class Lister extends ViewModel<Lister> {
   page(reply: Promise<string[]>): Promise<string[]> {
     return this.request({
       flag: 'isLoadingPage',
-      list: 'items',
-      appends: true,
-      send: async (current) => {
-        const more = await current(reply);
+      loads: { nextPageOf: 'items' },
+      fetch: () => {
+        this.pagesAsked += 1;
+        return reply;
+      },
+      keep: (more) => {
         this.items = [...this.items, ...more];
         return this.items;
       },
@@ -131,8 +143,8 @@ describe('ViewModel.request of a list', () => {
   ] as const)('keeps only the newer load when %s', async (_, order) => {
     const vm = new Lister();
     const replies = { older: deferred<string[]>(), newer: deferred<string[]>() };
-    const older = vm.load(replies.older.promise);
-    const newer = vm.load(replies.newer.promise);
+    const older = vm.load(replies.older.promise, 'older');
+    const newer = vm.load(replies.newer.promise, 'newer');
     const stored: string[][] = [];
     vm.addListener(() => stored.push(vm.items));
 
@@ -164,12 +176,36 @@ describe('ViewModel.request of a list', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it.each([
+    { case: 'reload of the choice shown', first: 'a', then: 'a', left: ['a1'] },
+    { case: 'load of another choice', first: 'a', then: 'b', left: [] },
+  ])('a failed $case leaves $left', async ({ first, then, left }) => {
+    const vm = new Lister();
+    await vm.load(Promise.resolve(['a1']), first);
+    const seen: string[][] = [];
+    vm.addListener(() => seen.push(vm.items));
+
+    await vm.load(Promise.reject(new Error('down')), then);
+
+    expect(vm.items).toEqual(left);
+    // Listeners hear of the failure with the list as it is left.
+    expect(seen.at(-1)).toEqual(left);
+    expect(vm.failures).toHaveLength(1);
+  });
+
+  it('a failure before anything was shown leaves the list as it was', async () => {
+    const vm = new Lister();
+    vm.items = ['kept'];
+    await vm.load(Promise.reject(new Error('down')), 'b');
+    expect(vm.items).toEqual(['kept']);
+  });
+
   it('appends a page to the list it was asked for, never to a newer load', async () => {
     const vm = new Lister();
     await vm.load(Promise.resolve(['a1']));
     const pageReply = deferred<string[]>();
     const page = vm.page(pageReply.promise);
-    await vm.load(Promise.resolve(['b1']));
+    await vm.load(Promise.resolve(['b1']), 'b');
     pageReply.resolve(['a2']);
     expect(await page).toEqual(['b1']);
     expect(vm.items).toEqual(['b1']);
@@ -178,4 +214,27 @@ describe('ViewModel.request of a list', () => {
     // A page that no newer load overtook is appended as usual.
     expect(await vm.page(Promise.resolve(['b2']))).toEqual(['b1', 'b2']);
   });
+
+  it.each([
+    ['the load answers first', ['load', 'page']],
+    ['the page would answer first', ['page', 'load']],
+  ] as const)(
+    'a page asked for while a newer load runs is dropped unasked when %s',
+    async (_, order) => {
+      const vm = new Lister();
+      await vm.load(Promise.resolve(['a1']));
+      const replies = { load: deferred<string[]>(), page: deferred<string[]>() };
+      const loading = vm.load(replies.load.promise, 'b');
+      const page = vm.page(replies.page.promise);
+      expect(vm.isLoadingPage).toBe(false);
+      for (const which of order) {
+        replies[which].resolve([`${which}1`]);
+        await settled();
+      }
+      expect(await page).toEqual(['load1']);
+      await loading;
+      expect(vm.items).toEqual(['load1']);
+      expect(vm.pagesAsked).toBe(0);
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { AppColors } from '../../utils/AppColors';
 import { AppFonts } from '../../utils/fonts';
 import { ArticlesViewModel } from '../../view_model/ArticlesViewModel';
 import { TrainerViewModel } from '../../view_model/TrainerViewModel';
+import { useSinglePress } from '../useSinglePress';
 import { BackTitleRow } from '../widgets/BackTitleRow';
 import { HtmlView } from '../widgets/HtmlView';
 import { LoadingWidget } from '../widgets/LoadingWidget';
@@ -114,8 +115,9 @@ function ArticleCard({ article, height }: { article: Article; height: number }) 
   const navigation = useNavigation<TabNavigation>();
   const { hp, wp } = useSizes();
 
-  const read = () =>
-    navigation.push('ArticlesDetails', { article, transition: TransitionKind.rightToLeftFade });
+  const read = useSinglePress(() =>
+    navigation.push('ArticlesDetails', { article, transition: TransitionKind.rightToLeftFade }),
+  );
 
   return (
     <View testID="article-card" style={[styles.card, { height }]}>

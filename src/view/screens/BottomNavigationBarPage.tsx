@@ -4,6 +4,7 @@ import {
   StackActions,
   TabActions,
   type TabNavigationState,
+  useNavigationState,
 } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { type ComponentType, useEffect, useRef } from 'react';
@@ -11,6 +12,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabParamList } from '../../navigation/types';
+import { OffstageScene } from '../../platform/OffstageScene';
 import { useRead } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
@@ -24,7 +26,12 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 function tabScreen(tab: TabItem): ComponentType {
   return function TabRoot() {
-    return <TabNavigator tabItem={tab} />;
+    const shown = useNavigationState((state) => state.routes[state.index]?.name === tab);
+    return (
+      <OffstageScene shown={shown}>
+        <TabNavigator tabItem={tab} />
+      </OffstageScene>
+    );
   };
 }
 

@@ -11,7 +11,8 @@ import { resetPlatformDoubles } from '../../platform/testing/platformCalls';
 import { urlLauncherDouble } from '../../platform/testing/urlLauncher';
 import { routeScreenOptions } from '../../navigation/routeScreenOptions';
 import { ToastHost } from '../../navigation/ToastHost';
-import { ApiClient } from '../../services/ApiClient';
+import { ApiClient, clientTimeouts } from '../../services/ApiClient';
+import { failNextLoad, loadFailures } from '../../services/testing/loadFailures';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { TabStack } from '../../utils/commonScreens';
 import { CalenderViewModel } from '../../view_model/CalenderViewModel';
@@ -136,6 +137,10 @@ beforeEach(async () => {
   await backend.signIn();
 });
 
+afterEach(() => {
+  clientTimeouts.connectAndReceiveMs = 60_000;
+});
+
 describe('opening the schedule', () => {
   it("loads only today's classes and says today is the selected day", async () => {
     await renderSchedule();
@@ -217,6 +222,22 @@ describe('picking a day', () => {
     expect(screen.queryAllByTestId('class-card')).toEqual([]);
     expect(screen.getByText(noClassesText)).toBeTruthy();
   });
+
+  it.each(loadFailures)(
+    'a day whose load fails with %s shows the empty text and nothing of the day before',
+    async (failure) => {
+      await renderSchedule();
+      await failNextLoad(backend, 'session', failure);
+
+      await pickDay(tomorrow);
+
+      expect(await screen.findByText(noClassesText)).toBeTruthy();
+      expect(screen.queryAllByTestId('class-card')).toEqual([]);
+      // No grid to scroll, and no page of the day before left for the end-of-list listener.
+      expect(screen.queryByTestId('schedule-grid')).toBeNull();
+      expect(heldNow(CalenderViewModel).nextCalenderUrl).toBeUndefined();
+    },
+  );
 
   it('while the bookings are shown, reloads only the bookings; the classes follow on their tab', async () => {
     await renderSchedule();

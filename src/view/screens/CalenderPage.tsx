@@ -29,6 +29,7 @@ import {
 } from '../../view_model/calendarSelectedDate';
 import { CustomerViewModel } from '../../view_model/CustomerViewModel';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
+import { useSinglePress } from '../useSinglePress';
 import { bookSession } from '../widgets/bookSession';
 import { ClassCard } from '../widgets/ClassCard';
 import { ConnectivityView } from '../widgets/ConnectivityView';
@@ -151,11 +152,12 @@ export function CalenderPage() {
     }
   };
 
-  const onJoin = (booking: MyBookingData) => {
+  // One shell and one meeting per intent, whichever booking's "join" was tapped.
+  const onJoin = useSinglePress((booking: MyBookingData) => {
     // Onto the schedule's own stack: the new shell opens inside this tab.
     navigation.push('BottomNavigationBarPage', { transition: TransitionKind.rightToLeftFade });
-    joinLiveSession(booking.link).catch((error: unknown) => log(error));
-  };
+    return joinLiveSession(booking.link).catch((error: unknown) => log(error));
+  });
 
   return (
     <TopBarPage showSearch>

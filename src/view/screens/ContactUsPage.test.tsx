@@ -1,12 +1,20 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { FaultMode } from '../../../dev-backend/testing';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { withTestBackend } from '../../services/testing/withTestBackend';
+import { AppColors } from '../../utils/AppColors';
 import { pushInTab, renderApp, TabItem } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
-import { contactEmailLink, validateMessage } from './ContactUsPage';
+import { withSlowReplies } from '../testing/slowReplies';
+import { untilStill } from '../testing/untilStill';
+import { contactEmailLink, messageNotSentToast, validateMessage } from './ContactUsPage';
 
 const backend = withTestBackend();
+const slow = withSlowReplies(backend);
+
+const noFault = async () => {};
+const fault = (mode: FaultMode) => () => backend.backend.fault({ path: 'contact_us', mode });
 
 const hints = {
   name: 'Enter Full Name Here',
@@ -128,20 +136,50 @@ describe('the contact form', () => {
     expect(backend.backend.state().contactMessages).toHaveLength(1);
   });
 
-  it.each(['status500', 'close'] as const)(
-    'a failed send (%s) still empties the fields and shows nothing',
-    async (mode) => {
-      await backend.backend.fault({ path: 'contact_us', mode });
-      await openContact();
-      await fill(goodForm);
+  it.each([
+    { reply: 'a 201 with the stored message', arrange: noFault, kept: false },
+    // The back end stored the message; only the record it answered has another shape.
+    { reply: 'a 201 of the wrong JSON type', arrange: fault('wrongType'), kept: false },
+    { reply: 'a 500', arrange: fault('status500'), kept: true },
+    { reply: 'a 503', arrange: fault('status503'), kept: true },
+    { reply: 'a closed connection', arrange: fault('close'), kept: true },
+    { reply: 'a 200 that is not JSON', arrange: fault('notJson'), kept: true },
+    { reply: 'no reply within the time-limit', arrange: () => slow('contact_us', 300), kept: true },
+    // Good for the form's pattern, not for the back end's.
+    { reply: 'a 400', arrange: noFault, email: '"mona samir"@quorix.test', kept: true },
+  ])('a send answered with $reply: the form kept is $kept', async ({ arrange, email, kept }) => {
+    await arrange();
+    await openContact();
+    const typed = { ...goodForm, email: email ?? goodForm.email };
+    await fill(typed);
 
-      await fireEvent.press(screen.getByRole('button', { name: 'Send you message' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send you message' }));
 
+    if (kept) {
+      const toast = await screen.findByTestId('toast', {}, { timeout: 4_000 });
+      expect(within(toast).getByText(messageNotSentToast, exactly)).toBeTruthy();
+      expect(toast).toHaveStyle({ backgroundColor: AppColors.redColor });
+      expect(fieldTexts()).toEqual([typed.name, typed.email, typed.phone, typed.message]);
+    } else {
       await waitFor(() => expect(fieldTexts()).toEqual(['', '', '', '']));
-      expect(screen.getByRole('button', { name: 'Send you message' })).toBeTruthy();
-      expect(backend.backend.state().contactMessages).toHaveLength(0);
-    },
-  );
+      expect(screen.queryByTestId('toast')).toBeNull();
+    }
+    expect(screen.getByRole('button', { name: 'Send you message' })).toBeTruthy();
+    expect(await contactPosts()).toHaveLength(1);
+  });
+
+  it('a message kept after a failure goes through when sent again', async () => {
+    await backend.backend.fault({ path: 'contact_us', mode: 'status500', times: 1 });
+    await openContact();
+    await fill(goodForm);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Send you message' }));
+    await screen.findByText(messageNotSentToast);
+    await fireEvent.press(screen.getByRole('button', { name: 'Send you message' }));
+
+    await waitFor(() => expect(fieldTexts()).toEqual(['', '', '', '']));
+    expect(backend.backend.state().contactMessages).toMatchObject([goodForm]);
+  });
 });
 
 describe('the branch picker and tiles', () => {
@@ -187,6 +225,7 @@ describe('the branch picker and tiles', () => {
     const dialog = within(await screen.findByTestId('work-time-dialog'));
     expect(dialog.getByText('Work Time of Downtown')).toBeTruthy();
     expect(dialog.getByText('Open : 06:00 AM', exactly)).toBeTruthy();
+    await untilStill();
     await fireEvent.press(screen.getByTestId('standard-dialog-barrier'));
     await waitFor(() => expect(screen.queryByTestId('work-time-dialog')).toBeNull());
   });

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ContactUS } from '../../models/ContactUsInfo_model';
 import { showStandardDialog } from '../../navigation/StandardDialog';
+import { showToast } from '../../navigation/ToastHost';
 import type { EverywhereNavigation } from '../../navigation/types';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { useRead, useWatch } from '../../providers/RootHolders';
@@ -24,6 +25,8 @@ import { OutlinedTextField, type OutlinedTextFieldProps } from '../widgets/Outli
 import { SideInAnimation } from '../widgets/SideInAnimation';
 import { TopBarPage } from '../widgets/TopBarPage';
 import { BranchWorkTimeDialog } from './BranchWorkTimeDialog';
+
+export const messageNotSentToast = 'Your message was not sent';
 
 /** The wait after the first frame before the branches are asked for. */
 export const branchRequestDelayMs = 100;
@@ -116,6 +119,14 @@ export function ContactUsPage() {
       message: c.message.text,
     });
     if (!mounted.current) return;
+    // A message that did not get through stays in the form for the member to send again.
+    if (!contactRead.isMessageSent) {
+      showToast(messageNotSentToast, {
+        background: AppColors.redColor,
+        textColor: AppColors.whiteColor,
+      });
+      return;
+    }
     for (const controller of Object.values(c)) writeText(controller, '');
   };
 

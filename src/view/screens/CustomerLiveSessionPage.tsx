@@ -11,6 +11,7 @@ import { AppColors } from '../../utils/AppColors';
 import { AppFonts } from '../../utils/fonts';
 import { log } from '../../utils/log';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
+import { useSinglePress } from '../useSinglePress';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { TopBarPage } from '../widgets/TopBarPage';
 
@@ -79,9 +80,9 @@ function LiveSessionRow({ session }: { session: Session }) {
   const trainer = session.trainer;
   const lineStyle = [styles.line, { fontSize: hp(1.4) }];
 
-  const join = () => {
-    joinLiveSession(session.link).catch((error: unknown) => log(error));
-  };
+  const join = useSinglePress(() =>
+    joinLiveSession(session.link).catch((error: unknown) => log(error)),
+  );
 
   return (
     <View testID="live-session-row" style={styles.row}>

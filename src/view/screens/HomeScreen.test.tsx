@@ -23,6 +23,7 @@ import {
 } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
 import { withSlowReplies } from '../testing/slowReplies';
+import { pastSettle, untilStill } from '../testing/untilStill';
 import { customizedSoonToast, HomeScreen } from './HomeScreen';
 
 const backend = withTestBackend();
@@ -375,8 +376,11 @@ describe('where the sections lead', () => {
 
 describe('the nutrition-plan dialog', () => {
   async function openDialog() {
+    await untilStill();
     await fireEvent.press(section('nutrition').getAllByRole('button', { name: 'Sign up' })[0]!);
-    return within(await screen.findByTestId('nutrition-plan-dialog'));
+    const dialog = within(await screen.findByTestId('nutrition-plan-dialog'));
+    await untilStill();
+    return dialog;
   }
 
   const checked = (dialog: ReturnType<typeof within>) =>
@@ -433,7 +437,10 @@ describe('the nutrition-plan dialog', () => {
     },
     {
       how: 'a tap outside the box',
-      close: () => fireEvent.press(screen.getByTestId('standard-dialog-barrier')),
+      close: async () => {
+        await untilStill();
+        await fireEvent.press(screen.getByTestId('standard-dialog-barrier'));
+      },
     },
     { how: 'the back key', close: () => pressBack() },
     {
@@ -448,6 +455,7 @@ describe('the nutrition-plan dialog', () => {
     await close();
     await dialogGone();
 
+    await pastSettle();
     expect(checked(await openDialog())).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { AppImages } from '../../utils/AppImages';
 import { AnnouncementViewModel } from '../../view_model/AnnouncementViewModel';
 import { NotificationViewModel } from '../../view_model/NotificationViewModel';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
+import { useSinglePress } from '../useSinglePress';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { SideInAnimation } from '../widgets/SideInAnimation';
 import { TopBarPage } from '../widgets/TopBarPage';
@@ -108,11 +109,19 @@ export function HomeScreen() {
     return () => clearTimeout(timer);
   }, [packages, geNotificationsCount]);
 
-  const openCalender = () => navigation.push('CalenderPage', { transition: TransitionKind.fade });
-  const openBranch = (branch: Datum) =>
-    navigation.push('LocationDetialsScreen', { branch, transition: TransitionKind.leftToRight });
-  const openTrainers = () => navigation.push('BookTypeQuorix', { transition: TransitionKind.fade });
-  const openArticles = () => navigation.push('Articles', { transition: TransitionKind.fade });
+  // One guard per destination, shared by the pages of its carousel.
+  const openCalender = useSinglePress(() =>
+    navigation.push('CalenderPage', { transition: TransitionKind.fade }),
+  );
+  const openBranch = useSinglePress((branch: Datum) =>
+    navigation.push('LocationDetialsScreen', { branch, transition: TransitionKind.leftToRight }),
+  );
+  const openTrainers = useSinglePress(() =>
+    navigation.push('BookTypeQuorix', { transition: TransitionKind.fade }),
+  );
+  const openArticles = useSinglePress(() =>
+    navigation.push('Articles', { transition: TransitionKind.fade }),
+  );
 
   const submitPlan = (dialog: DialogHandle) => {
     if (selectedPlan.current === oneOnOnePlan) {
@@ -126,8 +135,9 @@ export function HomeScreen() {
     selectedPlan.current = noPlan;
   };
 
-  const showNutrationDialog = () => {
-    void showStandardDialog(navigation, {
+  // Running until the dialog has gone: a double tap opens one dialog.
+  const showNutrationDialog = useSinglePress(() =>
+    showStandardDialog(navigation, {
       barrierDismissible: true,
       onWillPop: () => {
         selectedPlan.current = noPlan;
@@ -146,8 +156,8 @@ export function HomeScreen() {
           onSubmit={() => submitPlan(dialog)}
         />
       ),
-    });
-  };
+    }),
+  );
 
   const swiper = (images: readonly number[]) => (
     <HomePromoCarousel promo={whatsNewPromo} images={images} height={330} onPress={openCalender} />

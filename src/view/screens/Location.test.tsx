@@ -7,6 +7,7 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
 import { heldNow, pushInTab, renderApp, TabItem, tabStack } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
+import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
 
@@ -229,6 +230,7 @@ describe('the branch details', () => {
     expect(dialog.getByText('Work Time of Downtown')).toBeTruthy();
     expect(dialog.getByText('Open : 06:00 AM', exactly)).toBeTruthy();
     expect(dialog.getByText('Close : 11:00 PM', exactly)).toBeTruthy();
+    await untilStill();
     await fireEvent.press(screen.getByTestId('standard-dialog-barrier'));
     await waitFor(() => expect(screen.queryByTestId('work-time-dialog')).toBeNull());
     expect(screen.getByText('Downtown')).toBeTruthy();

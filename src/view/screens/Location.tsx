@@ -13,6 +13,7 @@ import { AppColors } from '../../utils/AppColors';
 import { serverPicture } from '../../utils/branchLinks';
 import { AppFonts } from '../../utils/fonts';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
+import { useSinglePress } from '../useSinglePress';
 import { BranchPicture } from '../widgets/BranchPicture';
 import { ImageCarousel } from '../widgets/ImageCarousel';
 import { LoadingWidget } from '../widgets/LoadingWidget';
@@ -91,8 +92,10 @@ export function BranchCard({ branch }: { branch: Datum }) {
   const navigation = useNavigation<TabNavigation>();
   const images = branch.branchImages ?? [];
 
-  const open = () =>
-    navigation.push('LocationDetialsScreen', { branch, transition: TransitionKind.leftToRight });
+  // One guard for all pages of the card: a double tap opens one details screen.
+  const open = useSinglePress(() =>
+    navigation.push('LocationDetialsScreen', { branch, transition: TransitionKind.leftToRight }),
+  );
 
   return (
     <View testID="branch-card" style={styles.card}>

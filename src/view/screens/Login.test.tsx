@@ -134,6 +134,37 @@ describe('signing in', () => {
   });
 });
 
+describe('Enter in the password field is "LOGIN"', () => {
+  const pressEnter = () => fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+
+  it('on an empty form it shows the messages and sends nothing', async () => {
+    await renderApp('Login');
+
+    await pressEnter();
+
+    expect(await screen.findByText('fill email')).toBeTruthy();
+    expect(screen.getByText('Please fill your password')).toBeTruthy();
+    expect(await backend.sent()).toEqual([]);
+  });
+
+  it('signs in, and a second Enter while the request runs sends nothing more', async () => {
+    await renderApp('Login');
+    await fillIn(demoMember.email, demoMember.password);
+    const release = backend.holdRequests();
+
+    await pressEnter();
+    expect(screen.getByTestId('loading-widget')).toBeTruthy();
+    await pressEnter();
+    release();
+
+    await waitFor(() => expect(rootRoutes()).toEqual(['BottomNavigationBarPage']));
+    expect((await signInRequests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST auth/jwt/create',
+      'POST devices',
+    ]);
+  });
+});
+
 describe('the controls of the form', () => {
   it('the eye shows and hides the password; the icon is crossed out while it is hidden', async () => {
     await renderApp('Login');

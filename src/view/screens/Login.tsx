@@ -39,6 +39,8 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
   const [remember, setRemember] = useState(false);
 
   const signIn = async () => {
+    // Enter in the password field is "LOGIN", which is not there while a sign-in runs.
+    if (auth.isLoadingLogin) return;
     if (!formKey.validate()) return;
     // Sent exactly as typed: the back end decides what a blank means.
     const model = await auth.login(email.text, password.text);
@@ -95,6 +97,7 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
               controller={password}
               secure={hidePassword}
               validator={validateSignInPassword}
+              onSubmit={() => void signIn()}
               trailing={
                 <Pressable
                   role="button"

@@ -6,6 +6,7 @@ import { navigationRef } from '../../navigation/AppNavigator';
 import * as webViewModule from '../../platform/WebView';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { pressBack, renderApp, rootRoutes } from '../testing/appHarness';
+import { untilStill } from '../testing/untilStill';
 import { paymentPageAddress } from './OnlinePaymentsScreen';
 
 const backend = withTestBackend();
@@ -61,7 +62,9 @@ async function openPaymentPage() {
       StackActions.push('OnlinePaymentsScreen', { iframeId: '830451', paymentToken: 'tok123' }),
     );
   });
-  return screen.findByTestId('payment-page');
+  const page = await screen.findByTestId('payment-page');
+  await untilStill();
+  return page;
 }
 
 /** The web view's controller as the screen got it, with its steps back counted. */

@@ -7,6 +7,7 @@ import { settings } from '../../config';
 import type { RootScreenProps } from '../../navigation/types';
 import { WebView, type WebViewController } from '../../platform/WebView';
 import { AppColors } from '../../utils/AppColors';
+import { useSinglePress } from '../useSinglePress';
 import { EdgeSwipe } from '../widgets/EdgeSwipe';
 import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
 import { QuorixDrawer } from '../widgets/QuorixDrawer';
@@ -56,10 +57,11 @@ export function OnlinePaymentsScreen({
     [navigation, startAddress],
   );
 
-  const close = () => {
+  // Pops this screen once: a second tap of a double tap must not pop the dialog below too.
+  const close = useSinglePress(() => {
     leaving.current = true;
     navigation.pop();
-  };
+  });
 
   return (
     <PageFrame scaffoldKey={scaffoldKey} drawer={<QuorixDrawer />}>

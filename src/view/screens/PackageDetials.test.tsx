@@ -20,6 +20,7 @@ import {
 } from '../testing/appHarness';
 import { packageMoney, packagePeriod } from './PackageCard';
 import { paymentSummary } from './PaymentConfirmationDialog';
+import { pastSettle, untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
 
@@ -135,6 +136,43 @@ describe('the package list', () => {
     expect(await screen.findByText('No Packages')).toBeTruthy();
   });
 
+  it('a chip picked before the start-up packages answer keeps its highlight and packages', async () => {
+    // The first branch's packages come long after the member has picked another branch.
+    await backend.backend.fault({ path: 'package', mode: 'delay', delayMs: 800, times: 1 });
+    await openDetails(2);
+    await screen.findAllByTestId('branch-chip', {}, { timeout: 4_000 });
+
+    await fireEvent.press(chip('Zamalek'));
+    await shownCards(['Zumba ']);
+    await waitFor(async () =>
+      expect(await sentPaths('package?')).toEqual([
+        'package?filter=2&branch_id=1',
+        'package?filter=2&branch_id=2',
+      ]),
+    );
+    // Past the start-up reply.
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+
+    expect(cardTitles()).toEqual(['Zumba ']);
+    expect(chip('Zamalek')).toHaveStyle({ backgroundColor: AppColors.redColor });
+    expect(chip('Downtown')).toHaveStyle({ backgroundColor: AppColors.greybtnColor });
+  });
+
+  it("of two chips tapped in a row, the second one's packages stay when the first answers last", async () => {
+    await openDetails(2);
+    await shownCards(['CrossFit ', 'Spinning ']);
+    await screen.findAllByTestId('branch-chip', {}, { timeout: 4_000 });
+    await backend.backend.fault({ path: 'package', mode: 'delay', delayMs: 500, times: 1 });
+
+    await fireEvent.press(chip('Zamalek'));
+    await fireEvent.press(chip('Maadi'));
+    await shownCards(['Pilates ']);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+
+    expect(cardTitles()).toEqual(['Pilates ']);
+    expect(chip('Maadi')).toHaveStyle({ backgroundColor: AppColors.redColor });
+  });
+
   it('gym memberships show the months only', async () => {
     await openDetails(3);
 
@@ -180,7 +218,9 @@ async function openDialog() {
   await openDetails(3);
   await shownCards(['Gym 1 Month ', 'Gym 3 Months ', 'Gym 12 Months ']);
   await fireEvent.press(screen.getAllByRole('button', { name: 'Subscribe' })[0]!);
-  return within(await screen.findByTestId('payment-dialog'));
+  const dialog = within(await screen.findByTestId('payment-dialog'));
+  await untilStill();
+  return dialog;
 }
 
 const codeField = () => screen.getByLabelText('Promo Code');
@@ -269,6 +309,7 @@ describe('the payment confirmation dialog', () => {
     expect(backend.lines.some((line) => line.includes(payment!.token))).toBe(false);
 
     // Closing the payment page leaves the dialog open with the code still typed.
+    await untilStill();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     await waitFor(() =>
@@ -282,6 +323,7 @@ describe('the payment confirmation dialog', () => {
     await shownCards(['Boxing Basics ', 'Yoga Foundations ', 'Online HIIT ']);
     await fireEvent.press(screen.getAllByRole('button', { name: 'Subscribe' })[0]!);
     await screen.findByTestId('payment-dialog');
+    await untilStill();
 
     await submitCode('GYMONLY');
 
@@ -343,7 +385,10 @@ describe('the payment confirmation dialog', () => {
   it.each([
     {
       how: 'a tap beside the box',
-      close: () => fireEvent.press(screen.getByTestId('standard-dialog-barrier')),
+      close: async () => {
+        await untilStill();
+        await fireEvent.press(screen.getByTestId('standard-dialog-barrier'));
+      },
     },
     { how: 'the back key', close: () => pressBack() },
   ])('$how closes it and forgets the typed code', async ({ close }) => {
@@ -354,6 +399,8 @@ describe('the payment confirmation dialog', () => {
 
     await waitFor(() => expect(screen.queryByTestId('payment-dialog')).toBeNull());
     expect(rootRoutes()).toEqual(['BottomNavigationBarPage']);
+    await untilStill();
+    await pastSettle();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Subscribe' })[0]!);
     await screen.findByTestId('payment-dialog');
     expect(codeField().props.value).toBe('');

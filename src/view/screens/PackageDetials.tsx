@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { AppColors } from '../../utils/AppColors';
 import { AppFonts } from '../../utils/fonts';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
 import { TextController } from '../../view_model/TextController';
+import { useSinglePress } from '../useSinglePress';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { TopBarPage } from '../widgets/TopBarPage';
 import { paginationErrorView } from './Location';
@@ -44,6 +45,8 @@ export function PackageDetials({ title, type }: PackageDetialsProps) {
   const [selectedBranchId, setSelectedBranchId] = useState<string | undefined>(undefined);
   // The chip list is built only after the start-up branch load, so the two never overlap.
   const [branchesLoaded, setBranchesLoaded] = useState(false);
+  // Once the member has picked a chip, the start-up load no longer chooses one.
+  const pickedBranch = useRef(false);
 
   useEffect(() => {
     const getBranch = async () => {
@@ -51,18 +54,20 @@ export function PackageDetials({ title, type }: PackageDetialsProps) {
       setBranchesLoaded(true);
       const first = packages.branches[0];
       if (first !== undefined) await packages.getPackages(String(type), first.id);
-      setSelectedBranchId(packages.firstBranchId);
+      if (!pickedBranch.current) setSelectedBranchId(packages.firstBranchId);
     };
     void getBranch();
   }, [packages, type]);
 
   const pickBranch = (branch: Datum) => {
+    pickedBranch.current = true;
     setSelectedBranchId(branch.id);
     void packages.getPackages(String(type), branch.id);
   };
 
-  const showPromoCodeDialog = (item: PackagesDatum) => {
-    void showStandardDialog(navigation, {
+  // Running until the dialog has gone: a double tap on "Subscribe" opens one dialog.
+  const showPromoCodeDialog = useSinglePress((item: PackagesDatum) =>
+    showStandardDialog(navigation, {
       barrierDismissible: true,
       // Closing by back or beside the box forgets the typed code.
       onWillPop: () => {
@@ -72,8 +77,8 @@ export function PackageDetials({ title, type }: PackageDetialsProps) {
       render: (dialog) => (
         <PaymentConfirmationDialog item={item} promoCode={promoCodeController} dialog={dialog} />
       ),
-    });
-  };
+    }),
+  );
 
   return (
     <TopBarPage showSearch={false}>

@@ -10,6 +10,7 @@ import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppFonts } from '../../utils/fonts';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
+import { useSinglePress } from '../useSinglePress';
 import { SideInAnimation } from '../widgets/SideInAnimation';
 import { TopBarPage } from '../widgets/TopBarPage';
 import { PackagesBackRow } from './PackagesBackRow';
@@ -40,14 +41,14 @@ export function PackagesPage() {
     void packages.getBranchs(0);
   }, [packages]);
 
-  const open = (card: CategoryCard) => {
+  const open = useSinglePress((card: CategoryCard) => {
     void packages.getPackages(String(card.type), card.branch(packages.firstBranchId));
     navigation.push('PackageDetials', {
       title: card.title,
       type: card.type,
       transition: TransitionKind.fade,
     });
-  };
+  });
 
   return (
     <TopBarPage showSearch={false}>

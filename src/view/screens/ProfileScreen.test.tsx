@@ -1,5 +1,5 @@
 import { addDays, format, startOfDay, subDays } from 'date-fns';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { demoMember } from '../../../dev-backend/testing';
@@ -7,13 +7,16 @@ import { settings } from '../../config';
 import { DateTime } from '../../models/DateTime';
 import { galleryPickerDouble } from '../../platform/testing/galleryPicker';
 import { resetPlatformDoubles } from '../../platform/testing/platformCalls';
-import { ApiClient } from '../../services/ApiClient';
+import { ApiClient, clientTimeouts } from '../../services/ApiClient';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppColors } from '../../utils/AppColors';
 import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { ageInYears } from '../../view_model/ageInYears';
-import { renderApp, TabItem, tabRoutes, tabStack } from '../testing/appHarness';
+import { CustomerViewModel } from '../../view_model/CustomerViewModel';
+import { heldNow, renderApp, TabItem, tabRoutes, tabStack } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
+import { bridgeFetchToBackend } from '../testing/fetchBridge';
+import { pastSettle, untilStill } from '../testing/untilStill';
 import { profileEditedToast, profileNotSavedToast } from './ProfileScreen';
 
 // React Native streams a picked file from its uri; here the part carries a real PNG instead.
@@ -34,34 +37,20 @@ jest.mock('../../platform/formFile', () => ({
 
 const backend = withTestBackend();
 
-const realFetch = globalThis.fetch;
-let fetchBridge: jest.SpyInstance | undefined;
+bridgeFetchToBackend();
 
 beforeEach(async () => {
   resetPlatformDoubles();
   await backend.signIn();
-  // The global fetch is a stub under Jest: the upload's PUT goes to the back end through axios.
-  fetchBridge = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const reply = await axios.request<string>({
-      url: String(input),
-      method: init?.method,
-      data: init?.body,
-      headers: init?.headers as Record<string, string>,
-      responseType: 'text',
-      transformResponse: (data: string) => data,
-      validateStatus: () => true,
-    });
-    return new Response(reply.data, { status: reply.status });
-  });
 });
 
+const defaultTimeout = clientTimeouts.connectAndReceiveMs;
 afterEach(() => {
-  fetchBridge?.mockRestore();
-  globalThis.fetch = realFetch;
+  clientTimeouts.connectAndReceiveMs = defaultTimeout;
 });
 
-async function openProfile() {
-  await renderApp('BottomNavigationBarPage');
+async function openProfile(opts?: { probeHolders?: boolean }) {
+  await renderApp('BottomNavigationBarPage', opts);
   await fireEvent.press(screen.getByRole('tab', { name: TabItem.profile }));
   const root = screen.getByTestId('home-tabs-profile');
   await within(root).findByText('Lina');
@@ -223,6 +212,7 @@ describe('cancelling a coming class', () => {
   async function openDialogOnFirstCard(profile: Profile) {
     await fireEvent.press(profile.getAllByRole('button', { name: 'Cancel' })[0]!);
     const dialog = within(await screen.findByTestId('standard-dialog-content'));
+    await untilStill();
     expect(dialog.getByText('Are you sure')).toBeTruthy();
     expect(dialog.getByText('Morning Yoga')).toBeTruthy();
     return dialog;
@@ -264,6 +254,33 @@ describe('cancelling a coming class', () => {
     expect(await screen.findByText('Can not cancel session')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('standard-dialog-content')).toBeNull());
     expect(cardTitles(profile)[0]).toBe('Morning Yoga');
+  });
+
+  it('a reload landing while the dialog is open: the cancelled class leaves, no other', async () => {
+    const profile = await openProfile({ probeHolders: true });
+    expect(cardTitles(profile).slice(0, 3)).toEqual([
+      'Morning Yoga',
+      'CrossFit WOD',
+      'Online HIIT',
+    ]);
+    await fireEvent.press(profile.getAllByRole('button', { name: 'Cancel' })[1]!);
+    const dialog = within(await screen.findByTestId('standard-dialog-content'));
+    expect(dialog.getByText('CrossFit WOD')).toBeTruthy();
+
+    // Meanwhile the first class is cancelled elsewhere and the coming list reloads without it.
+    const token = new AppSecureStorage().accessToken;
+    await axios.delete(`${backend.backend.url}/session_book/1001`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const customer = heldNow(CustomerViewModel);
+    await act(() => customer.getMyUpcomingSessionList());
+    expect(customer.upComingSessions?.[0]?.title).toBe('CrossFit WOD');
+
+    await fireEvent.press(dialog.getByRole('button', { name: 'Cancel' }));
+
+    expect(await screen.findByText('Session Cancel Successfully ', exactly)).toBeTruthy();
+    expect(cardTitles(profile).slice(0, 1)).toEqual(['Online HIIT']);
+    expect(cardTitles(profile)).not.toContain('CrossFit WOD');
   });
 
   it.each([
@@ -412,6 +429,15 @@ describe('editing the profile', () => {
       toast: profileNotSavedToast,
       background: AppColors.redColor,
     },
+    {
+      reply: 'no reply within the time-limit',
+      arrange: async () => {
+        clientTimeouts.connectAndReceiveMs = 300;
+        await backend.backend.fault({ path: 'edit_profile', mode: 'hang' });
+      },
+      toast: profileNotSavedToast,
+      background: AppColors.redColor,
+    },
   ])(
     'an "Update" answered with $reply shows "$toast"; the form keeps the texts',
     async ({ arrange, email, toast, background }) => {
@@ -459,6 +485,8 @@ describe('editing the profile', () => {
     const loads = await profileLoads();
 
     for (let update = 1; update <= 3; update += 1) {
+      // Each Update is a new intent, not a second tap of the last one.
+      await pastSettle();
       await fireEvent.press(profile.getByRole('button', { name: 'Update' }));
       await waitFor(async () =>
         expect((await edits())[update - 1]?.body).toMatchObject({ birth_date: stored }),

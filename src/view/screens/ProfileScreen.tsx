@@ -31,6 +31,7 @@ import {
 import { CustomerViewModel } from '../../view_model/CustomerViewModel';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
 import { birthDateText } from '../../view_model/profileBirthDate';
+import { useSinglePress } from '../useSinglePress';
 import { signOut } from '../signOut';
 import { BookingItem } from '../widgets/BookingItem';
 import { Form, useFormKey } from '../widgets/Form';
@@ -123,20 +124,26 @@ export function ProfileScreen() {
     void editProfile();
   };
 
-  const update = () => {
-    if (!formKey.validate()) return;
-    void editProfile();
+  // Held by the screen, not the button, which goes away with the fields: a double tap sends one
+  // upload.
+  const update = useSinglePress(() => {
+    if (!formKey.validate()) return undefined;
+    const upload = editProfile();
     setReadOnly(true);
-  };
+    return upload;
+  });
 
-  const openPlans = () => {
+  const openPlans = useSinglePress(() => {
     void packages.getPackages('3', packages.firstBranchId);
     navigation.push('PackageDetials', {
       title: 'Gym Memberships',
       type: 3,
       transition: TransitionKind.fade,
     });
-  };
+  });
+  const openQR = useSinglePress(() =>
+    navigation.push('QRViewScreen', { transition: TransitionKind.rightToLeftFade }),
+  );
 
   const avatarUri = picked
     ? picked.uri
@@ -177,7 +184,7 @@ export function ProfileScreen() {
               location={sessionPlace(session)}
               sessionId={chip === 'coming' ? (coming[i]?.id ?? '') : ''}
               showCancel={chip === 'coming'}
-              onCancelled={() => removeComingAt(customer, i)}
+              onCancelled={() => removeComing(customer, session.id)}
             />
           </SideInAnimation>
         ))}
@@ -263,11 +270,7 @@ export function ProfileScreen() {
                     <Pressable
                       role="button"
                       aria-label="Scan me"
-                      onPress={() =>
-                        navigation.push('QRViewScreen', {
-                          transition: TransitionKind.rightToLeftFade,
-                        })
-                      }
+                      onPress={openQR}
                       style={[styles.scanPill, { width: wp(90), height: hp(7) }]}
                     >
                       <Text style={[styles.scanText, { fontSize: sp(13) }]}>Scan me</Text>
@@ -402,11 +405,12 @@ function editFields(customer: CustomerViewModel) {
   ] as const;
 }
 
-// A new list and a notification, so the cancelled class leaves the screen at once.
-function removeComingAt(customer: CustomerViewModel, index: number): void {
+// By id: a reload landing while the cancel dialog was open may have moved the class. A new list
+// and a notification, so the cancelled class leaves the screen at once.
+function removeComing(customer: CustomerViewModel, sessionId: string | undefined): void {
   const coming = customer.upComingSessions;
-  if (!coming) return;
-  customer.upComingSessions = coming.filter((_, i) => i !== index);
+  if (!coming || sessionId === undefined) return;
+  customer.upComingSessions = coming.filter((session) => session.id !== sessionId);
   customer.notifyListeners();
 }
 

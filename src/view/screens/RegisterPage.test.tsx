@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { BackHandler } from 'react-native';
 
 import { demoMember } from '../../../dev-backend/testing';
 import { resetPlatformDoubles } from '../../platform/testing/platformCalls';
@@ -180,6 +182,85 @@ describe('the birth date picker fills the age', () => {
 
     expect(screen.queryByTestId('wheel-date-picker')).toBeNull();
     expect(ageText()).toBe(String(ageInYears({ ...today, year: 2000 }, today)));
+  });
+});
+
+describe('the picker has the last word the moment it closes', () => {
+  const today = dayOf(new Date());
+  const ageText = () => within(screen.getByTestId('Age-box')).getByText(/.+/).props.children;
+  const ageFor = (year: number) => String(ageInYears({ ...today, year }, today));
+  const yearWheelOffset = (year: number) => ({
+    nativeEvent: { contentOffset: { x: 0, y: (year - 1970) * wheelItemHeight } },
+  });
+  const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+  it.each(['Confirm', 'Cancel'])(
+    'a row tapped just before "%s" stays, and a scroll end reported after closing changes nothing',
+    async (action) => {
+      await openSignUp();
+      await fireEvent.press(screen.getByRole('button', { name: 'Age' }));
+      // The web renderer reports a wheel's scroll end after the sheet has gone, read from the
+      // detached view: offset 0, the first row (1970).
+      const lateScrollEnd = screen.getByTestId('wheel-Year').props.onScroll as (e: unknown) => void;
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Year 1990' }));
+      await fireEvent.press(screen.getByRole('button', { name: action }));
+      await act(() => lateScrollEnd(yearWheelOffset(1970)));
+      await settled();
+
+      expect(screen.queryByTestId('wheel-date-picker')).toBeNull();
+      expect(ageText()).toBe(ageFor(1990));
+    },
+  );
+
+  it.each([
+    { action: 'Confirm', kept: ageFor(1990) },
+    { action: 'Cancel', kept: 'Age' },
+  ])(
+    'a wheel turned to a row and not settled yet: "$action" leaves the age at $kept',
+    async ({ action, kept }) => {
+      await openSignUp();
+      await fireEvent.press(screen.getByRole('button', { name: 'Age' }));
+
+      await fireEvent.scroll(screen.getByTestId('wheel-Year'), yearWheelOffset(1990));
+      await fireEvent.press(screen.getByRole('button', { name: action }));
+      expect(ageText()).toBe(kept);
+      await settled();
+
+      expect(ageText()).toBe(kept);
+    },
+  );
+
+  it('the back key closes the sheet as "Cancel" does and keeps the sign-up screen', async () => {
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    await openSignUp();
+    await fireEvent.press(screen.getByRole('button', { name: 'Age' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Year 1990' }));
+
+    const handler = addListener.mock.calls.at(-1)?.[1];
+    let handled: boolean | null | undefined;
+    await act(() => {
+      handled = handler?.();
+    });
+
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('wheel-date-picker')).toBeNull();
+    expect(rootRoutes()).toEqual(['Login', 'RegisterPage']);
+    expect(ageText()).toBe(ageFor(1990));
+    addListener.mockRestore();
+  });
+
+  it('a row tapped while a turn is still settling is the one kept', async () => {
+    await openSignUp();
+    await fireEvent.press(screen.getByRole('button', { name: 'Age' }));
+
+    await fireEvent.scroll(screen.getByTestId('wheel-Year'), yearWheelOffset(1980));
+    await fireEvent.press(screen.getByRole('button', { name: 'Year 2000' }));
+    await settled();
+
+    expect(screen.getByRole('button', { name: 'Year 2000' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(ageText()).toBe(ageFor(2000));
   });
 });
 

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
+import { resetTransitionGateForTests } from '../../navigation/transitionGate';
 import type { RootStackParamList } from '../../navigation/types';
 import { RestartWrapper } from '../../providers/RestartWrapper';
 import {
@@ -14,6 +15,7 @@ import {
 } from '../../providers/RootHolders';
 import { TabItem } from '../../utils/TabItem';
 import type { ChangeNotifier } from '../../view_model/ChangeNotifier';
+import { untilStill } from './untilStill';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -66,6 +68,7 @@ export async function renderApp(
   { probeHolders = false }: { probeHolders?: boolean } = {},
 ): Promise<void> {
   holderMounts.length = 0;
+  resetTransitionGateForTests();
   startOn = initialRouteName;
   await render(
     <RestartWrapper>
@@ -117,6 +120,7 @@ export async function pushInTab(tab: TabItem, name: string, params?: object): Pr
   await act(async () => {
     navigationRef.dispatch({ type: 'PUSH', payload: { name, params }, target: key });
   });
+  await untilStill();
 }
 
 /**

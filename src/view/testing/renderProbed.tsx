@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { resetTransitionGateForTests } from '../../navigation/transitionGate';
 import { RestartWrapper } from '../../providers/RestartWrapper';
 import { RootHolders } from '../../providers/RootHolders';
 import { HolderProbe, holderMounts } from './appHarness';
@@ -10,6 +11,7 @@ import { HolderProbe, holderMounts } from './appHarness';
 /** `tree` inside the restart wrapper, the root holders and the safe area, as a fresh first mount. */
 export async function renderProbed(tree: ReactNode): Promise<void> {
   holderMounts.length = 0;
+  resetTransitionGateForTests();
   await render(
     <RestartWrapper>
       <RootHolders>

@@ -2,6 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../utils/AppColors';
+import { useSinglePress } from '../useSinglePress';
 
 export interface BranchActionTile {
   label: string;
@@ -14,21 +15,23 @@ export function BranchActionTiles({ tiles }: { tiles: readonly BranchActionTile[
   return (
     <View style={styles.tiles}>
       {tiles.map((tile) => (
-        <Pressable
-          key={tile.label}
-          role="button"
-          aria-label={tile.label}
-          onPress={tile.onPress}
-          style={styles.tile}
-        >
-          <View style={styles.iconPlate}>
-            {/* No tint: the icons carry their own white glyph on a red disc. */}
-            <Image source={tile.icon} style={styles.icon} />
-          </View>
-          <Text style={styles.tileLabel}>{tile.label}</Text>
-        </Pressable>
+        <ActionTile key={tile.label} tile={tile} />
       ))}
     </View>
+  );
+}
+
+/** One tile: a double tap dials, writes, opens the hours or the map once. */
+function ActionTile({ tile }: { tile: BranchActionTile }) {
+  const press = useSinglePress(tile.onPress);
+  return (
+    <Pressable role="button" aria-label={tile.label} onPress={press} style={styles.tile}>
+      <View style={styles.iconPlate}>
+        {/* No tint: the icons carry their own white glyph on a red disc. */}
+        <Image source={tile.icon} style={styles.icon} />
+      </View>
+      <Text style={styles.tileLabel}>{tile.label}</Text>
+    </Pressable>
   );
 }
 

@@ -10,6 +10,7 @@ import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { assetImages } from '../../utils/AppImages';
 import { AppFonts } from '../../utils/fonts';
+import { useSinglePress } from '../useSinglePress';
 import { SideInAnimation } from './SideInAnimation';
 
 /** Which buttons an open tile shows. */
@@ -81,6 +82,9 @@ function CategoryButtons({
   navigation: TabNavigation;
 }) {
   const { wp, hp, sp } = useSizes();
+  const openGymMemberships = useSinglePress(() =>
+    navigation.push('PackageDetials', { title: 'Gym Memberships', type: 3, ...fade }),
+  );
   switch (category) {
     case 1:
       return (
@@ -108,9 +112,7 @@ function CategoryButtons({
           <Pressable
             role="button"
             aria-label="Gym Memberships"
-            onPress={() =>
-              navigation.push('PackageDetials', { title: 'Gym Memberships', type: 3, ...fade })
-            }
+            onPress={openGymMemberships}
             style={[
               styles.wideButton,
               {
@@ -167,11 +169,12 @@ function StandardButton({
   color?: string;
 }) {
   const { wp, hp, sp } = useSizes();
+  const press = useSinglePress(() => onPress?.());
   return (
     <Pressable
       role="button"
       aria-label={label}
-      onPress={onPress}
+      onPress={press}
       style={[styles.button, { width: wp(35), height: hp(5), backgroundColor: color }]}
     >
       <Text style={[styles.buttonLabel, { fontSize: sp(10) }]}>{label}</Text>

@@ -138,6 +138,8 @@ export interface OutlinedTextFieldProps {
   lines?: number;
   /** Default: the hint followed by "-box". */
   boxTestID?: string;
+  /** The keyboard's Enter (a phone's action key) in a one-line field. */
+  onSubmit?: () => void;
   /** The field's place in the form: margins or width. */
   style?: StyleProp<ViewStyle>;
 }
@@ -178,6 +180,7 @@ export function OutlinedTextField({
   trailing,
   lines = 1,
   boxTestID,
+  onSubmit,
   style,
 }: OutlinedTextFieldProps) {
   const sizes = useSizes();
@@ -208,6 +211,8 @@ export function OutlinedTextField({
             numberOfLines={multiline ? lines : undefined}
             autoCorrect={false}
             autoCapitalize="none"
+            onSubmitEditing={onSubmit}
+            returnKeyType={onSubmit ? 'go' : undefined}
             cursorColor={l.cursor}
             selectionColor={l.cursor}
             style={[

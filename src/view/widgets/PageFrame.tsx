@@ -7,8 +7,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { addBackListener } from '../../platform/systemBack';
 import { AppColors } from '../../utils/AppColors';
 
 export const drawerSlideMs = 246;
@@ -117,7 +118,7 @@ function DrawerLayer({ scaffoldKey, children }: { scaffoldKey: ScaffoldKey; chil
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addBackListener(() => {
       if (navigation && !navigation.isFocused()) return false;
       scaffoldKey.closeDrawer();
       return true;

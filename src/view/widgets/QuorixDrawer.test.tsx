@@ -10,6 +10,7 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { holderMounts, renderApp, rootRoutes, topRootRoute } from '../testing/appHarness';
 import { chromeRef, hostRoutes, renderChrome } from '../testing/chromeHarness';
+import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
 const addListener = jest.spyOn(BackHandler, 'addEventListener');
@@ -103,6 +104,7 @@ describe('the drawer of a screen above the tab bar', () => {
     { entry: 'Contact Us', route: 'ContactUsPage' },
   ])('"$entry" opens $route on the root stack', async ({ entry, route }) => {
     await renderApp('NutritionProgram');
+    await untilStill();
     await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
 
     await fireEvent.press(screen.getByRole('button', { name: entry }));

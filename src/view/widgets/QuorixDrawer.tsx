@@ -11,6 +11,7 @@ import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppImages } from '../../utils/AppImages';
 import { signOut } from '../signOut';
+import { useSinglePress } from '../useSinglePress';
 import { useScaffold } from './PageFrame';
 import { SocialGlyphs, socialMediaItem } from './socialMediaItem';
 
@@ -38,7 +39,7 @@ export function QuorixDrawer() {
   const navigation = useNavigation<EverywhereNavigation>();
   const scaffold = useScaffold();
 
-  const onEntry = (entry: DrawerEntry) => {
+  const onEntry = useSinglePress((entry: DrawerEntry) => {
     if (entry.route === undefined) {
       // No confirmation and the drawer stays: the whole interface is rebuilt anyway.
       void signOut();
@@ -47,7 +48,7 @@ export function QuorixDrawer() {
     scaffold?.closeDrawer();
     // The host's navigator: inside a tab the screen opens within that tab.
     navigation.push(entry.route, { transition: TransitionKind.leftToRight });
-  };
+  });
 
   return (
     <View style={[styles.drawer, { width: wp(70) }]}>

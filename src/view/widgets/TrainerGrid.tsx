@@ -9,6 +9,7 @@ import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppFonts } from '../../utils/fonts';
 import { TrainerViewModel } from '../../view_model/TrainerViewModel';
+import { useSinglePress } from '../useSinglePress';
 import { BackTitleRow } from './BackTitleRow';
 import { LoadingWidget } from './LoadingWidget';
 import { TopBarPage } from './TopBarPage';
@@ -55,6 +56,8 @@ function TrainerArea({ layout, onOpen }: Omit<TrainerGridProps, 'title'>) {
   const trainerList = useWatch(TrainerViewModel);
   const { width: windowWidth, hp } = useSizes();
   const [width, setWidth] = useState(windowWidth);
+  // One guard for the grid: a double tap opens one trainer, not also the tile under the finger.
+  const open = useSinglePress(onOpen);
 
   if (trainerList.isLoadingTrainers) {
     return (
@@ -81,7 +84,7 @@ function TrainerArea({ layout, onOpen }: Omit<TrainerGridProps, 'title'>) {
               width={tileWidth}
               height={tileWidth / layout.aspectRatio}
               dividerGap={layout.dividerGap}
-              onPress={() => onOpen(trainer)}
+              onPress={() => open(trainer)}
             />
           ))}
         </View>

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { addBackListener } from '../../platform/systemBack';
 import { AppColors } from '../../utils/AppColors';
 import { AppFonts } from '../../utils/fonts';
 import { type CalendarDay, clampDay, daysInMonth, monthNames } from './wheelDates';
@@ -31,6 +32,10 @@ export interface WheelDatePickerProps {
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+}
+
+function rowOf(list: number[], index: number | undefined): number | undefined {
+  return index === undefined ? undefined : list[index];
 }
 
 /** Year, month and day wheels over a bottom sheet, with cancel and confirm. */
@@ -59,6 +64,29 @@ export function WheelDatePicker({
       onChanged(next);
     }
   };
+  // The back key closes the sheet as "Cancel" does, not the screen under it.
+  useEffect(() => {
+    const subscription = addBackListener(() => {
+      onCancel();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onCancel]);
+  // The row each wheel shows while a turn has not settled yet.
+  const unsettled = useRef<Partial<Record<WheelName, number>>>({});
+  const showing = (name: WheelName, index: number | undefined) => {
+    unsettled.current[name] = index;
+  };
+  // Takes what the wheels show now; a turn that has not settled would else be lost with the sheet.
+  const confirm = () => {
+    const { Year, Month, Day } = unsettled.current;
+    change({
+      year: rowOf(years, Year) ?? value.year,
+      month: rowOf(months, Month) ?? value.month,
+      day: rowOf(days, Day) ?? value.day,
+    });
+    onConfirm();
+  };
 
   return (
     <View style={styles.overlay}>
@@ -68,7 +96,7 @@ export function WheelDatePicker({
           <Pressable role="button" aria-label="Cancel" onPress={onCancel} style={styles.action}>
             <Text style={styles.cancel}>Cancel</Text>
           </Pressable>
-          <Pressable role="button" aria-label="Confirm" onPress={onConfirm} style={styles.action}>
+          <Pressable role="button" aria-label="Confirm" onPress={confirm} style={styles.action}>
             <Text style={styles.confirm}>Confirm</Text>
           </Pressable>
         </View>
@@ -78,18 +106,21 @@ export function WheelDatePicker({
             items={years.map(String)}
             selected={years.indexOf(value.year)}
             onSelect={(i) => change({ ...value, year: years[i] ?? value.year })}
+            onShowing={(i) => showing('Year', i)}
           />
           <Wheel
             name="Month"
             items={months.map((m) => monthNames[m - 1] ?? String(m))}
             selected={months.indexOf(value.month)}
             onSelect={(i) => change({ ...value, month: months[i] ?? value.month })}
+            onShowing={(i) => showing('Month', i)}
           />
           <Wheel
             name="Day"
             items={days.map(String)}
             selected={days.indexOf(value.day)}
             onSelect={(i) => change({ ...value, day: days[i] ?? value.day })}
+            onShowing={(i) => showing('Day', i)}
           />
         </View>
       </View>
@@ -97,36 +128,63 @@ export function WheelDatePicker({
   );
 }
 
+type WheelName = 'Year' | 'Month' | 'Day';
+
 interface WheelProps {
-  name: string;
+  name: WheelName;
   items: string[];
   selected: number;
   onSelect: (index: number) => void;
+  /** The row a turn that has not settled shows; undefined once it has settled or been tapped. */
+  onShowing: (index: number | undefined) => void;
 }
 
 /** One wheel: drag it to a row, or tap a row. */
-function Wheel({ name, items, selected, onSelect }: WheelProps) {
+function Wheel({ name, items, selected, onSelect, onShowing }: WheelProps) {
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ selected, onSelect, count: items.length });
+  const closed = useRef(false);
+  const latest = useRef({ selected, onSelect, onShowing, count: items.length });
   useEffect(() => {
-    latest.current = { selected, onSelect, count: items.length };
+    latest.current = { selected, onSelect, onShowing, count: items.length };
   });
 
   useEffect(() => {
     scroller.current?.scrollTo({ y: selected * wheelItemHeight, animated: false });
   }, [selected, items.length]);
 
-  useEffect(() => () => clearTimeout(settle.current), []);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      clearTimeout(settle.current);
+    };
+  }, []);
+
+  const rowAt = (y: number) =>
+    Math.min(latest.current.count - 1, Math.max(0, Math.round(y / wheelItemHeight)));
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The web renderer still reports a scroll end after the sheet has closed, read from the
+    // detached view (offset 0): it must not turn a wheel that is gone.
+    if (closed.current) return;
     const y = event.nativeEvent.contentOffset.y;
     clearTimeout(settle.current);
+    const shown = rowAt(y);
+    latest.current.onShowing(shown === latest.current.selected ? undefined : shown);
     settle.current = setTimeout(() => {
       const now = latest.current;
-      const index = Math.min(now.count - 1, Math.max(0, Math.round(y / wheelItemHeight)));
+      now.onShowing(undefined);
+      const index = rowAt(y);
       if (index !== now.selected) now.onSelect(index);
     }, settleMs);
+  };
+
+  const tap = (index: number) => {
+    // A turn still settling would otherwise move the wheel away from the row tapped.
+    clearTimeout(settle.current);
+    onShowing(undefined);
+    onSelect(index);
   };
 
   return (
@@ -148,7 +206,7 @@ function Wheel({ name, items, selected, onSelect }: WheelProps) {
             role="button"
             aria-label={`${name} ${item}`}
             aria-selected={i === selected}
-            onPress={() => onSelect(i)}
+            onPress={() => tap(i)}
             style={styles.item}
           >
             <Text style={[styles.itemText, i === selected && styles.itemSelected]}>{item}</Text>

@@ -13,6 +13,7 @@ import {
 } from '../../testing/appHarness';
 import { demoTrainer } from '../../testing/demoTrainer';
 import { exactly } from '../../testing/exactly';
+import { untilStill } from '../../testing/untilStill';
 import { closeAfterReservationMs, notReservedText, reservedText } from './ConfirmationBooking';
 
 const backend = withTestBackend();
@@ -39,7 +40,10 @@ async function openConfirmation(chosen: string[], { offer = false } = {}) {
   return { trainers, below };
 }
 
-const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+async function tap(name: string) {
+  await untilStill();
+  await fireEvent.press(screen.getByRole('button', { name }));
+}
 
 function chipLabels() {
   return screen
@@ -193,7 +197,8 @@ describe('"Confirm"', () => {
   );
 
   it('a session that cannot be renewed sends nothing and is no reservation', async () => {
-    await backend.signIn({ accessExpiresInSeconds: -60, refreshValid: false });
+    await backend.signIn({ accessExpiresInSeconds: -60 });
+    await backend.backend.fault({ path: 'auth/jwt/refresh', mode: 'status503' });
     await openConfirmation(['online']);
 
     await tap('Confirm');
@@ -222,22 +227,16 @@ describe('"Confirm"', () => {
     expect(tabRoutes(TabItem.logo)).toEqual(below);
   });
 
-  it('two quick taps send two reservations but close the screens once', async () => {
+  it('two quick taps send one reservation and close the screens once', async () => {
     const { below } = await openConfirmation(['onground']);
 
     await tap('Confirm');
-    await tap('Confirm');
-    const secondTap = Date.now();
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 
-    await waitFor(async () => expect(await reservations()).toHaveLength(2));
+    await barSays(reservedText);
     await waitFor(() => expect(tabRoutes(TabItem.logo)).toEqual(below), {
       timeout: closeAfterReservationMs + 2_000,
     });
-    await waitFor(() => expect(screen.queryByText('Trainer info')).toBeNull());
-    // Past the second timer's end: it must have closed nothing more.
-    await new Promise((resolve) =>
-      setTimeout(resolve, Math.max(0, secondTap + closeAfterReservationMs + 500 - Date.now())),
-    );
-    expect(tabRoutes(TabItem.logo)).toEqual(below);
+    expect(await reservations()).toHaveLength(1);
   });
 });

@@ -22,6 +22,7 @@ import {
   resetServiceChoice,
 } from '../../../view_model/trainerServices';
 import { TrainerViewModel } from '../../../view_model/TrainerViewModel';
+import { useSinglePress } from '../../useSinglePress';
 import { RaisedButtonWidget } from '../../widgets/RaisedButtonWidget';
 import { SideInAnimation } from '../../widgets/SideInAnimation';
 import { TopBarPage } from '../../widgets/TopBarPage';
@@ -105,7 +106,7 @@ export function ConfirmationBooking({ trainerDate }: { trainerDate: Trainer }) {
     navigation.dispatch(StackActions.pop(3));
   };
 
-  const confirm = async () => {
+  const sendReservation = async () => {
     await trainers.reserveWithTrainer([...trainers.selectedServices], trainerDate.user?.id ?? '');
     // An empty reply (a session that could not be renewed) sent nothing: it is no reservation.
     if (trainers.confirmReserveModel?.timestamp === undefined) {
@@ -120,6 +121,9 @@ export function ConfirmationBooking({ trainerDate }: { trainerDate: Trainer }) {
     }, closeAfterReservationMs);
     timers.current.add(timer);
   };
+
+  // One reservation per intent: a double tap on "Confirm" sends it once.
+  const confirm = useSinglePress(sendReservation);
 
   const user = trainerDate.user;
   const fullName = `${user?.fullName ?? 'null'} ${user?.lastName ?? 'null'}`;
@@ -194,7 +198,7 @@ export function ConfirmationBooking({ trainerDate }: { trainerDate: Trainer }) {
                 />
                 <RaisedButtonWidget
                   label="Confirm"
-                  onPressed={() => void confirm()}
+                  onPressed={confirm}
                   color={AppColors.redColor}
                   filled={false}
                   {...boxPill}

@@ -18,6 +18,8 @@ import {
   TabItem,
   tabRoutes,
 } from '../../testing/appHarness';
+import { untilStill } from '../../testing/untilStill';
+import { pressSettleMs } from '../../useSinglePress';
 import { reservationCloseMs } from '../../widgets/ProgramTrainerDetails';
 import { launchNutritionProgramLink } from './NutritionProgramDetials';
 
@@ -54,6 +56,7 @@ async function openDetails(name: string) {
   await pushInTab(TabItem.logo, 'NutritionProgram');
   await fireEvent.press(await screen.findByRole('button', { name }, { timeout: 4_000 }));
   await waitFor(() => expect(tabRoutes(TabItem.logo).at(-1)).toBe('NutritionProgramDetials'));
+  await untilStill();
 }
 
 describe('the 20 % offer line', () => {
@@ -158,6 +161,8 @@ describe('"Proceed to confirm"', () => {
     ).toBeOnTheScreen();
     expect(tabRoutes(TabItem.logo).at(-1)).toBe('NutritionProgramDetials');
 
+    // A deliberate second try, after the button has settled.
+    await new Promise((resolve) => setTimeout(resolve, pressSettleMs));
     await fireEvent.press(screen.getByRole('button', { name: 'Proceed to confirm' }));
     expect(await screen.findByText('Reservation Done Successfully ')).toBeOnTheScreen();
   });
@@ -186,9 +191,9 @@ describe('above the tab bar', () => {
         target: navigationRef.getRootState()?.key,
       });
     });
-    await fireEvent.press(
-      await screen.findByRole('button', { name: 'Mona Fathy ' }, { timeout: 4_000 }),
-    );
+    const tile = await screen.findByRole('button', { name: 'Mona Fathy ' }, { timeout: 4_000 });
+    await untilStill();
+    await fireEvent.press(tile);
 
     await waitFor(() =>
       expect(rootRoutes()).toEqual([

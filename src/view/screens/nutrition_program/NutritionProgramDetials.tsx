@@ -8,6 +8,7 @@ import { openWhenPossible, logLinkFailure } from '../../../utils/branchLinks';
 import { AppFonts } from '../../../utils/fonts';
 import { CustomerViewModel } from '../../../view_model/CustomerViewModel';
 import { TrainerViewModel } from '../../../view_model/TrainerViewModel';
+import { useSinglePress } from '../../useSinglePress';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import {
   ProceedButton,
@@ -51,9 +52,10 @@ export function NutritionProgramDetials({ trainer }: { trainer: Trainer }) {
     return () => cancelAnimationFrame(frame);
   }, [customer, trainer]);
 
-  const proceed = () => {
-    void reserve({ trainer_id: trainerUserId(trainer), type: '1', is_nutrition: true });
-  };
+  // Held by the screen: the button itself makes way for the busy indicator while the request runs.
+  const proceed = useSinglePress(() =>
+    reserve({ trainer_id: trainerUserId(trainer), type: '1', is_nutrition: true }),
+  );
 
   return (
     <ProgramTrainerDetails

@@ -15,6 +15,7 @@ import {
   TabItem,
   tabRoutes,
 } from '../../testing/appHarness';
+import { untilStill } from '../../testing/untilStill';
 import { reservationCloseMs } from '../../widgets/ProgramTrainerDetails';
 import { launchOnlineProgramLink } from './OnlineProgramDetails';
 
@@ -34,6 +35,7 @@ async function openDetails(name: string) {
   await pushInTab(TabItem.logo, 'onlineProgram');
   await fireEvent.press(await screen.findByRole('button', { name }, { timeout: 4_000 }));
   await waitFor(() => expect(tabRoutes(TabItem.logo).at(-1)).toBe('OnlineProgramDetails'));
+  await untilStill();
 }
 
 const proceed = () => screen.getByRole('button', { name: 'Proceed to confirm' });
@@ -88,19 +90,20 @@ describe('"Proceed to confirm"', () => {
     expect(trainers.nutritionCheck).toBe(false);
   });
 
-  it('two quick taps send two reservations but close the screen once', async () => {
+  it('two quick taps send one reservation and close the screen once', async () => {
     await openDetails('Hany Ezz ');
 
     await fireEvent.press(proceed());
     await fireEvent.press(proceed());
 
-    await waitFor(async () => expect(await reservations()).toHaveLength(2));
+    await screen.findByText('Reservation Done Successfully ');
     await waitFor(() => expect(tabRoutes(TabItem.logo).at(-1)).toBe('onlineProgram'), {
       timeout: reservationCloseMs + 2_000,
     });
     // Long enough for the second timer to have ended too.
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     expect(tabRoutes(TabItem.logo).slice(-1)).toEqual(['onlineProgram']);
+    expect(await reservations()).toHaveLength(1);
   });
 
   it.each([
@@ -108,13 +111,14 @@ describe('"Proceed to confirm"', () => {
       outcome: 'without a reply',
       spoil: () => backend.backend.fault({ path: 'program_notfication', mode: 'close' }),
     },
-    // The reservation is sent without the token guard, so a session whose refresh is refused
-    // too ends in the back end's 401.
+    // The reservation is sent without the token guard, so a session whose refresh gets no
+    // reply ends in the back end's 401.
     {
       outcome: 'refused with 401',
       spoil: async () => {
         new ApiClient().removeBaseToken();
-        await backend.signIn({ accessExpiresInSeconds: -60, refreshValid: false });
+        await backend.signIn({ accessExpiresInSeconds: -60 });
+        await backend.backend.fault({ path: 'auth/jwt/refresh', mode: 'status503' });
       },
     },
   ])('$outcome shows the red bar and stays', async ({ spoil }) => {

@@ -2,6 +2,7 @@ import type { Trainer } from '../../../models/TrainerModel';
 import type { TabScreenProps } from '../../../navigation/types';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { logLinkFailure } from '../../../utils/branchLinks';
+import { useSinglePress } from '../../useSinglePress';
 import {
   ProceedButton,
   type ProgramPill,
@@ -34,10 +35,10 @@ export async function launchOnlineProgramLink(link: string | undefined): Promise
 export function OnlineProgramDetails({ trainer }: { trainer: Trainer }) {
   const reserve = useProgramReservation();
 
-  // No busy indicator: the button stays, and each tap sends a reservation.
-  const proceed = () => {
-    void reserve({ trainer_id: trainer.user?.id ?? 'null', type: '1' });
-  };
+  // No busy look: the button stays, and a double tap sends one reservation.
+  const proceed = useSinglePress(() =>
+    reserve({ trainer_id: trainer.user?.id ?? 'null', type: '1' }),
+  );
 
   return (
     <ProgramTrainerDetails

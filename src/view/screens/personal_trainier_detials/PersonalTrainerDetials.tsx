@@ -23,6 +23,7 @@ import {
   trainerServices,
 } from '../../../view_model/trainerServices';
 import { TrainerViewModel } from '../../../view_model/TrainerViewModel';
+import { useSinglePress } from '../../useSinglePress';
 import { RaisedButtonWidget } from '../../widgets/RaisedButtonWidget';
 import { SideInAnimation } from '../../widgets/SideInAnimation';
 import { socialMediaItem } from '../../widgets/socialMediaItem';
@@ -80,13 +81,13 @@ export function PersonalTrainerDetials({ trainer }: { trainer: Trainer }) {
     redraw();
   };
 
-  const proceed = () => {
+  const proceed = useSinglePress(() => {
     if (reader.selectedServices.length === 0) {
       showMessageBar('must select services', 'error');
       return;
     }
     navigation.push('ConfirmationBooking', { trainer, transition: TransitionKind.fade });
-  };
+  });
 
   const links = trainerSocialLinks(trainer);
 

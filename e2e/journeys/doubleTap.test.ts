@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { withApp } from '../harness';
+import { openBranchList, signInAsDemoMember, waitUntil } from '../steps';
+
+const visible = { visible: true } as const;
+
+/** The middle of a control as drawn, once it lies inside the window. */
+async function drawnCentre(page: Page, control: Locator): Promise<{ x: number; y: number }> {
+  const viewport = page.viewportSize();
+  assert.ok(viewport);
+  await waitUntil(async () => {
+    const box = await control.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= viewport.height) return true;
+    // Below the fold: scroll as a member would, with the wheel over the page.
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    await page.mouse.wheel(0, 150);
+    return false;
+  });
+  const box = await control.boundingBox();
+  assert.ok(box);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Two clicks at the same spot, 150 ms apart: a member's quick double tap. */
+async function doubleTap(page: Page, at: { x: number; y: number }): Promise<void> {
+  await page.mouse.click(at.x, at.y, { clickCount: 1 });
+  await page.waitForTimeout(150);
+  await page.mouse.click(at.x, at.y, { clickCount: 1 });
+}
+
+describe('a quick double tap', { timeout: 120_000 }, () => {
+  test('on "Book" books once; a tap after a pause books again and shows the reply', (t) =>
+    withApp(
+      t,
+      async ({ page, backend, open, screenshot }) => {
+        await open('/');
+        await signInAsDemoMember(page);
+        await page.getByRole('tab', { name: 'calender', exact: true }).click();
+        const card = page
+          .getByTestId('class-card')
+          .filter(visible)
+          .filter({ hasText: /Boxing Basics by / });
+        await card.first().waitFor({ state: 'visible', timeout: 10_000 });
+        await page.waitForTimeout(800);
+        const book = await drawnCentre(page, card.first().getByRole('button', { name: 'Book' }));
+        const bookings = async () =>
+          (await backend.requests()).filter(
+            (r) => r.method === 'POST' && r.path.startsWith('session_book'),
+          );
+
+        await doubleTap(page, book);
+
+        await page
+          .getByText('Class booked successfully.', { exact: true })
+          .waitFor({ state: 'visible', timeout: 10_000 });
+        // Long past the time a second booking would have taken against this back end.
+        await page.waitForTimeout(1_000);
+        assert.deepEqual(
+          (await bookings()).map((r) => r.path),
+          ['session_book/1004'],
+        );
+        await screenshot('double-tap-book');
+
+        await page.mouse.click(book.x, book.y, { clickCount: 1 });
+        await page
+          .getByText('You have already booked this class.', { exact: true })
+          .waitFor({ state: 'visible', timeout: 10_000 });
+        assert.equal((await bookings()).length, 2);
+      },
+      {
+        // The back end refuses the repeat with a 400, which the browser logs.
+        expectConsoleErrors: [
+          /status of 400 \(Bad Request\) \(http:\/\/127\.0\.0\.1:\d+\/session_book\/1004\)/,
+        ],
+      },
+    ));
+
+  test('on a Locations card opens one branch details screen', (t) =>
+    withApp(t, async ({ page, open, screenshot }) => {
+      await open('/');
+      await signInAsDemoMember(page);
+      const downtown = await openBranchList(page);
+      await page.waitForTimeout(1_500);
+
+      await doubleTap(page, await drawnCentre(page, downtown));
+
+      const description = page.getByText(
+        'Our flagship club: three floors of free weights, studios and a boxing ring. ',
+      );
+      await description.filter(visible).waitFor({ state: 'visible', timeout: 10_000 });
+      await page.waitForTimeout(1_000);
+      // A second details screen would sit in the page too, under or over the first.
+      assert.equal(await description.count(), 1);
+      assert.equal(await page.getByRole('button', { name: 'Call Us', exact: true }).count(), 1);
+      await screenshot('double-tap-location');
+    }));
+});

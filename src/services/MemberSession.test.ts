@@ -1,0 +1,277 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'http';
+
+import { demoMember, type FaultMode } from '../../dev-backend/testing';
+import { AuthModel } from '../models/auth_model';
+import { resetPlatformDoubles } from '../platform/testing/platformCalls';
+import { secureStoreDouble } from '../platform/testing/secureStore';
+import { settings } from '../config';
+import { AppSecureStorage } from '../utils/AppSecureStorage';
+import { ApiClient, clientTimeouts } from './ApiClient';
+import { AuthServices } from './AuthServices';
+import { JWTServices } from './JWTServices';
+import { MemberSession } from './MemberSession';
+import { withTestBackend } from './testing/withTestBackend';
+
+const t = withTestBackend();
+const storage = new AppSecureStorage();
+const secondMember = { email: 'fresh@quorix.test', password: 'Fresh#2024', id: '8' };
+const defaultTimeout = clientTimeouts.connectAndReceiveMs;
+let ended = 0;
+let stopCounting = () => {};
+
+beforeEach(() => {
+  resetPlatformDoubles();
+  storage.langCode = 'en';
+  ended = 0;
+  stopCounting = MemberSession.onEnded(() => {
+    ended += 1;
+  });
+});
+afterEach(() => {
+  stopCounting();
+  clientTimeouts.connectAndReceiveMs = defaultTimeout;
+});
+
+const guard = () => new JWTServices(new ApiClient()).checkTokenExpired();
+const bearer = () => ApiClient.dio.defaults.headers.common.Authorization;
+
+/** The demo member signed in with an expired access token, stored as a sign-in stores it. */
+async function expiredSession(opts: { refreshValid?: boolean } = {}) {
+  await t.signIn({ accessExpiresInSeconds: -1, ...opts });
+  const held = { access: storage.accessToken!, refresh: storage.refreshToken! };
+  secureStoreDouble.seed({
+    accessTokenSec: held.access,
+    refreshTokenSec: held.refresh,
+    u_id: demoMember.id,
+    lang_code: 'en',
+  });
+  return held;
+}
+
+async function until(met: () => Promise<boolean>): Promise<void> {
+  for (let tries = 0; !(await met()); tries += 1) {
+    if (tries > 200) throw new Error('the condition was never met');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const refreshesSent = async () =>
+  (await t.backend.requests()).filter((r) => r.path === 'auth/jwt/refresh');
+
+/**
+ * Three guarded calls and a request sent with the expired token, all waiting on one renewal
+ * that the back end holds back; resolves once that renewal is on its way.
+ */
+async function burstWaitingOnHeldRenewal() {
+  await t.backend.fault({ path: 'auth/jwt/refresh', mode: 'delay', delayMs: 400 });
+  const waiting = Promise.all([guard(), guard(), guard(), new ApiClient().get('customer_signup')]);
+  await until(async () => (await refreshesSent()).length === 1);
+  return { waiting };
+}
+
+const signInSecondMember = () =>
+  new AuthServices(new ApiClient()).loginByEmail(secondMember.email, secondMember.password);
+
+describe('a renewal that lands after the session has changed', () => {
+  it('after a sign-out it stores nothing, sets no header and fails every waiting request', async () => {
+    await expiredSession();
+    const { waiting } = await burstWaitingOnHeldRenewal();
+
+    await MemberSession.signOut();
+    const [first, second, third, sent] = await waiting;
+
+    expect([first, second, third]).toEqual([false, false, false]);
+    // The request sent with the expired token is not sent again for nobody.
+    expect(sent?.statusCode).toBe(401);
+    expect(storage.accessToken).toBeUndefined();
+    expect(secureStoreDouble.contents()).toEqual({ lang_code: 'en' });
+    expect(bearer()).toBeUndefined();
+    expect((await t.sent()).map((r) => r.path)).toEqual(['customer_signup']);
+    // Signing out is the member's doing, not the back end's.
+    expect(ended).toBe(0);
+  });
+
+  it.each([
+    { how: 'after a sign-out', signOutFirst: true },
+    { how: 'without one', signOutFirst: false },
+  ])("a second member signing in $how keeps only that member's token", async ({ signOutFirst }) => {
+    const first = await expiredSession();
+    const { waiting } = await burstWaitingOnHeldRenewal();
+
+    if (signOutFirst) await MemberSession.signOut();
+    const model = await signInSecondMember();
+    const replies = await waiting;
+
+    expect(replies.slice(0, 3)).toEqual([false, false, false]);
+    expect(replies[3]?.statusCode).toBe(401);
+    expect(model.id).toBe(secondMember.id);
+    expect(storage.accessToken).toBe(model.access);
+    expect(secureStoreDouble.contents()).toMatchObject({
+      accessTokenSec: model.access,
+      refreshTokenSec: model.refresh,
+      u_id: secondMember.id,
+    });
+    expect(bearer()).toBe(`Bearer ${model.access}`);
+    await new ApiClient().get('customer_signup');
+    const sent = await t.sent();
+    expect(sent.at(-1)?.headers.authorization).toBe(`Bearer ${model.access}`);
+    // The first member's request went once, with the first member's token.
+    expect(
+      sent.filter((r) => r.path === 'customer_signup').map((r) => r.headers.authorization),
+    ).toEqual([`Bearer ${first.access}`, `Bearer ${model.access}`]);
+  });
+
+  it("a 401 that lands after another member signed in is not sent again with that member's token", async () => {
+    const first = await expiredSession();
+    await t.backend.fault({ path: 'customer_signup', mode: 'delay', delayMs: 300, times: 1 });
+    const late = new ApiClient().get('customer_signup');
+    await until(async () => (await t.sent()).length === 1);
+
+    const model = await signInSecondMember();
+
+    expect((await late)?.statusCode).toBe(401);
+    const sent = await t.sent();
+    expect(
+      sent.filter((r) => r.path === 'customer_signup').map((r) => r.headers.authorization),
+    ).toEqual([`Bearer ${first.access}`]);
+    expect(await refreshesSent()).toEqual([]);
+    expect(bearer()).toBe(`Bearer ${model.access}`);
+  });
+
+  it("a new member's expired token gets its own renewal rather than the old one's", async () => {
+    const first = await expiredSession();
+    const { waiting } = await burstWaitingOnHeldRenewal();
+    const refresh = await t.backend.signToken('refresh', { userId: secondMember.id });
+    await MemberSession.signIn(
+      new AuthModel({
+        access: await t.backend.signToken('access', {
+          userId: secondMember.id,
+          expiresInSeconds: -1,
+        }),
+        refresh,
+        id: secondMember.id,
+      }),
+    );
+
+    expect(await guard()).toBe(true);
+    const renewed = storage.accessToken!;
+    await waiting;
+
+    expect((await refreshesSent()).map((r) => r.body)).toEqual([
+      { refresh: first.refresh },
+      { refresh },
+    ]);
+    expect(storage.accessToken).toBe(renewed);
+    expect(bearer()).toBe(`Bearer ${renewed}`);
+  });
+});
+
+describe('a sign-in', () => {
+  it("whose store cannot be written leaves no earlier member's header behind", async () => {
+    await expiredSession();
+    secureStoreDouble.failWith(new Error('keystore locked'));
+
+    await expect(
+      MemberSession.signIn(new AuthModel({ access: 'second.member.token', id: secondMember.id })),
+    ).rejects.toThrow('keystore locked');
+
+    expect(bearer()).toBeUndefined();
+  });
+});
+
+describe('a refused refresh ends the session', () => {
+  it.each([
+    {
+      what: 'an expired refresh token (401)',
+      arrange: () => expiredSession({ refreshValid: false }),
+    },
+    {
+      what: 'no refresh token held (400)',
+      arrange: async () => {
+        await expiredSession();
+        storage.refreshToken = undefined;
+      },
+    },
+  ])('$what: once for every waiting request', async ({ arrange }) => {
+    await arrange();
+
+    const replies = await Promise.all([guard(), guard(), guard(), guard()]);
+
+    expect(replies).toEqual([false, false, false, false]);
+    expect(await refreshesSent()).toHaveLength(1);
+    expect(ended).toBe(1);
+    expect(storage.accessToken).toBeUndefined();
+    expect(secureStoreDouble.contents()).toEqual({ lang_code: 'en' });
+    expect(bearer()).toBeUndefined();
+  });
+
+  it('also when the refresh follows a 401 to a request sent with the expired token', async () => {
+    await expiredSession({ refreshValid: false });
+
+    const replies = await Promise.all([
+      new ApiClient().get('customer_signup'),
+      new ApiClient().get('notfi_count'),
+    ]);
+
+    expect(replies.map((r) => r?.statusCode)).toEqual([401, 401]);
+    expect(ended).toBe(1);
+    expect(storage.accessToken).toBeUndefined();
+    expect(bearer()).toBeUndefined();
+  });
+
+  it('a refusal that lands after a sign-out ends nothing more', async () => {
+    await expiredSession({ refreshValid: false });
+    const { waiting } = await burstWaitingOnHeldRenewal();
+    await MemberSession.signOut();
+    const model = await signInSecondMember();
+
+    await waiting;
+
+    expect(ended).toBe(0);
+    expect(storage.accessToken).toBe(model.access);
+    expect(bearer()).toBe(`Bearer ${model.access}`);
+  });
+});
+
+describe('a refresh without a verdict keeps the session', () => {
+  const kept = async () => {
+    expect(ended).toBe(0);
+    expect(bearer()).toBe(`Bearer ${storage.accessToken}`);
+    expect(secureStoreDouble.contents().accessTokenSec).toBe(storage.accessToken);
+  };
+
+  it.each<FaultMode>(['status500', 'status503', 'close', 'notJson', 'wrongType', 'hang'])(
+    'answered with %s',
+    async (mode) => {
+      clientTimeouts.connectAndReceiveMs = 300;
+      ApiClient.resetForTests();
+      const held = await expiredSession();
+      await t.backend.fault({ path: 'auth/jwt/refresh', mode });
+
+      expect(await Promise.all([guard(), guard()])).toEqual([false, false]);
+
+      expect(storage.accessToken).toBe(held.access);
+      await kept();
+    },
+  );
+
+  it.each([408, 429])('answered %s, which asks to come back later', async (status) => {
+    const held = await expiredSession();
+    const server = createServer((_: IncomingMessage, res: ServerResponse) => {
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end('{"detail":"later"}');
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    try {
+      settings.apiUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+      ApiClient.resetForTests();
+      new ApiClient().setBaseToken(held.access);
+
+      expect(await guard()).toBe(false);
+    } finally {
+      await new Promise((done) => server.close(done));
+    }
+    expect(storage.accessToken).toBe(held.access);
+    await kept();
+  });
+});
