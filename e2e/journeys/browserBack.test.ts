@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember, tapAt, waitUntil, wheelIntoView } from '../steps';
+import { signInAsDemoMember, tapAt, untilScreenRests, waitUntil, wheelIntoView } from '../steps';
 
 // The shown tab's controls only: the hidden tabs are out of the accessibility tree.
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
@@ -12,8 +12,8 @@ const shownText = (page: Page, text: string | RegExp) =>
 
 async function tap(page: Page, target: Locator): Promise<void> {
   await target.waitFor({ state: 'visible', timeout: 10_000 });
-  // Screens slide or fade in over 300 ms; a tap lands on what is drawn once they stand still.
-  await page.waitForTimeout(400);
+  // A tap on a screen still sliding in or out is ignored, as a member's would be.
+  await untilScreenRests(page);
   await tapAt(page, target);
 }
 
@@ -26,6 +26,7 @@ async function pressBack(page: Page, gone: Locator, back: Locator): Promise<void
 
 /** "Sign up" on the page of the nutrition carousel that is shown (it turns by itself). */
 async function openNutritionDialog(page: Page): Promise<void> {
+  await untilScreenRests(page);
   // The next section's heading in view: the whole nutrition carousel above it is too.
   await wheelIntoView(page, page.getByRole('heading', { name: 'Blogs', exact: true }));
   const signUps = page.getByRole('button', { name: 'Sign up', exact: true });

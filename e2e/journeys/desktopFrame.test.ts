@@ -4,7 +4,13 @@ import type { Locator } from 'playwright-core';
 
 import { demoMember } from '../../dev-backend/testing';
 import { withApp } from '../harness';
-import { submitSignIn, visibleField, waitForSignInScreen, waitUntil } from '../steps';
+import {
+  submitSignIn,
+  untilScreenRests,
+  visibleField,
+  waitForSignInScreen,
+  waitUntil,
+} from '../steps';
 
 const desktop = { width: 1280, height: 800 };
 const phoneWidth = 430;
@@ -71,6 +77,7 @@ describe('a desktop browser window', { timeout: 120_000 }, () => {
         assertWithin('the tab bar', await boxOf(bar), frame);
 
         // A dialog of the root stack covers the frame only.
+        await untilScreenRests(page);
         await page.getByRole('button', { name: 'Sign up', exact: true }).first().click();
         const planTitle = page.getByText('Quorix Nutrition Plans', { exact: true });
         await planTitle.waitFor({ state: 'visible' });
