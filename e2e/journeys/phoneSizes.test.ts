@@ -6,7 +6,13 @@ import type { Locator, Page } from 'playwright-core';
 import type { TestBackend } from '../../dev-backend/testing';
 import { withApp } from '../harness';
 import { demoMember } from '../../dev-backend/testing';
-import { openDrawerFromNotifyTab, submitSignIn, waitForSignInScreen, waitUntil } from '../steps';
+import {
+  openDrawerFromNotifyTab,
+  scrollToAndTap,
+  submitSignIn,
+  waitForSignInScreen,
+  waitUntil,
+} from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -144,10 +150,9 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
           lengthenTexts(backend);
           await open('/');
 
-          // The terms from the sign-in screen's consent line, on the root stack. The link's own
-          // click event: until the sign-in screen scrolls on web, the link can lie below its fold.
+          // The terms from the sign-in screen's consent line, on the root stack, scrolled to.
           await waitForSignInScreen(page);
-          await page.getByText('Terms of Service', { exact: true }).last().dispatchEvent('click');
+          await scrollToAndTap(page, page.getByText('Terms of Service', { exact: true }).last());
           const rootTerms = page.getByTestId('info-page-scroll').filter(visible);
           await rootTerms.waitFor({ state: 'visible' });
           await page.waitForTimeout(800);

@@ -7,9 +7,9 @@ import {
 } from './transitionGate';
 import { transitionDurationMs } from './TransitionKind';
 
-type Listener = (event: { target?: string }) => void;
-const emit = (type: 'transitionStart' | 'transitionEnd', target = 'route-1') =>
-  (screenTransitionListeners[type] as unknown as Listener)({ target });
+type Listener = (event: { target?: string; data?: { closing: boolean } }) => void;
+const emit = (type: 'transitionStart' | 'transitionEnd', target = 'route-1', closing = false) =>
+  (screenTransitionListeners[type] as unknown as Listener)({ target, data: { closing } });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -47,6 +47,14 @@ describe('the transition gate', () => {
       },
       stillAt: undefined,
       freeAt: 0,
+    },
+    {
+      // A popped card leaves the stack before its end is told: the back key must not leave the
+      // screen it uncovers deaf until the ceiling.
+      story: 'a closing card holds for one slide and its tail, its end untold',
+      run: () => emit('transitionStart', 'popped', true),
+      stillAt: transitionDurationMs + transitionTailMs - 1,
+      freeAt: transitionDurationMs + transitionTailMs,
     },
     {
       // Else the whole app would stay deaf after a cut-short animation.

@@ -83,6 +83,12 @@ export const screenTransitionListeners: ScreenListeners<
   StackNavigationEventMap
 > = {
   transitionStart: (event) => {
+    // A closing card may be gone from the stack before its end is told, so its end would never
+    // come: it holds for one transition's time instead.
+    if (event.data?.closing) {
+      holdForOneTransition();
+      return;
+    }
     const key = routeKeyOf(event as StackEvent);
     if (key !== undefined) started(key);
   },
