@@ -57,6 +57,15 @@ describe('the transition gate', () => {
       freeAt: transitionDurationMs + transitionTailMs,
     },
     {
+      story: 'a card removed while it moves holds for one slide and its tail, its end untold',
+      run: () => {
+        emit('transitionStart', 'uncovered');
+        (screenTransitionListeners.beforeRemove as unknown as Listener)({ target: 'uncovered' });
+      },
+      stillAt: transitionDurationMs + transitionTailMs - 1,
+      freeAt: transitionDurationMs + transitionTailMs,
+    },
+    {
       // Else the whole app would stay deaf after a cut-short animation.
       story: 'a slide whose end never comes stops counting after the longest transition',
       run: () => emit('transitionStart'),

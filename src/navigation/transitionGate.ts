@@ -57,6 +57,11 @@ function ended(routeKey: string): void {
   holdUntil(Math.max(now, move.startedAt + transitionDurationMs) + transitionTailMs);
 }
 
+function forget(routeKey: string): void {
+  clearTimeout(moves.get(routeKey)?.ceiling);
+  moves.delete(routeKey);
+}
+
 function started(routeKey: string): void {
   clearTimeout(moves.get(routeKey)?.ceiling);
   moves.set(routeKey, {
@@ -99,8 +104,11 @@ export const screenTransitionListeners: ScreenListeners<
   // A popped screen has left the stack's state before it slides out, so its own transition
   // events reach no listener: its removal is the sign, and the screen it uncovers taking the
   // focus (once the stack has redrawn, when the slide really starts) holds again from then.
-  beforeRemove: () => {
+  beforeRemove: (event) => {
     removedAt = Date.now();
+    // A card removed while it moves is told no end either.
+    const key = (event as { target?: string }).target;
+    if (key !== undefined) forget(key);
     holdForOneTransition();
   },
   focus: () => {
