@@ -55,6 +55,7 @@ async function openProfile(opts?: { probeHolders?: boolean }) {
   const root = screen.getByTestId('home-tabs-profile');
   await within(root).findByText('Lina');
   await within(root).findAllByTestId('booking-item');
+  await untilStill();
   return within(root);
 }
 
