@@ -207,6 +207,27 @@ const cases: DoubleTapCase[] = [
     once: ['POST employee_notfication'],
   },
   {
+    // A send that fails keeps the message, so an unguarded second tap would send it again.
+    control: '"Send you message" on the contact page, its send failing',
+    open: async () => {
+      await openInHomeTab('ContactUsPage');
+      await backend.backend.fault({ path: 'contact_us', mode: 'status500' });
+      for (const [hint, text] of [
+        ['Enter Full Name Here', 'Mona Samir'],
+        ['Enter Email Here', 'mona@quorix.test'],
+        ['Enter Mobile Here', '01012345678'],
+        ['Enter Message', 'Please call me back'],
+      ] as const) {
+        await fireEvent.changeText(await screen.findByLabelText(hint), text);
+      }
+    },
+    tap: () => button('Send you message'),
+    // The button comes back once the busy indicator has gone.
+    second: () => screen.queryAllByRole('button', { name: 'Send you message' })[0] ?? null,
+    outcome: () => sent('contact_us'),
+    once: ['POST contact_us'],
+  },
+  {
     control: '"Update" on the profile',
     open: async () => {
       await openTab(TabItem.profile);

@@ -24,6 +24,7 @@ import { LoadingWidget } from '../widgets/LoadingWidget';
 import { OutlinedTextField, type OutlinedTextFieldProps } from '../widgets/OutlinedTextField';
 import { SideInAnimation } from '../widgets/SideInAnimation';
 import { TopBarPage } from '../widgets/TopBarPage';
+import { useSinglePress } from '../useSinglePress';
 import { BranchWorkTimeDialog } from './BranchWorkTimeDialog';
 
 export const messageNotSentToast = 'Your message was not sent';
@@ -129,6 +130,7 @@ export function ContactUsPage() {
     }
     for (const controller of Object.values(c)) writeText(controller, '');
   };
+  const onSend = useSinglePress(send);
 
   // Without a selected branch the tiles do nothing.
   const onBranch = (act: (branch: ContactUS) => void) => () => {
@@ -236,7 +238,7 @@ export function ContactUsPage() {
                       <Pressable
                         role="button"
                         aria-label="Send you message"
-                        onPress={() => void send()}
+                        onPress={onSend}
                         style={[styles.sendButton, { width: wp(100) / 1.8 }]}
                       >
                         <Text style={[styles.sendLabel, { fontSize: hp(1.6) }]}>
