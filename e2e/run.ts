@@ -24,7 +24,8 @@ const files = testFiles(process.argv.slice(2).filter((arg) => !arg.startsWith('-
 // Screenshots of an earlier run would pass for this one's.
 rmSync(artifactsDir, { recursive: true, force: true });
 
-describe('web build end to end', { timeout: 10 * 60_000 }, () => {
+// The whole run takes about 11 minutes here; the limit only stops a run that hangs.
+describe('web build end to end', { timeout: 30 * 60_000 }, () => {
   after(closeWebRun);
   for (const file of files) {
     // Tests a journey file declares while it loads join this suite; the suite waits for them.

@@ -63,6 +63,8 @@ describe('contact and information pages', { timeout: 120_000 }, () => {
         }
         await screenshot('contact-not-sent');
 
+        // Sent again on purpose, past the moment in which a second tap counts as a double tap.
+        await page.waitForTimeout(600);
         await send.click();
 
         await waitUntil(
