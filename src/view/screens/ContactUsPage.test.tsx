@@ -7,7 +7,7 @@ import { AppColors } from '../../utils/AppColors';
 import { pushInTab, renderApp, TabItem } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
 import { withSlowReplies } from '../testing/slowReplies';
-import { untilStill } from '../testing/untilStill';
+import { pastSettle, untilStill } from '../testing/untilStill';
 import { contactEmailLink, messageNotSentToast, validateMessage } from './ContactUsPage';
 
 const backend = withTestBackend();
@@ -26,6 +26,7 @@ const hints = {
 async function openContact() {
   await renderApp('BottomNavigationBarPage');
   await pushInTab(TabItem.logo, 'ContactUsPage');
+  await untilStill();
 }
 
 async function pickerShows(title: string) {
@@ -175,6 +176,8 @@ describe('the contact form', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Send you message' }));
     await screen.findByText(messageNotSentToast);
+    // Sent again on purpose: a tap within the settle time would count as a double tap.
+    await pastSettle();
     await fireEvent.press(screen.getByRole('button', { name: 'Send you message' }));
 
     await waitFor(() => expect(fieldTexts()).toEqual(['', '', '', '']));
