@@ -4,24 +4,13 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { withApp } from '../harness';
-import { openBranchList, signInAsDemoMember, waitUntil } from '../steps';
+import { openBranchList, signInAsDemoMember, wheelIntoView } from '../steps';
 
 const visible = { visible: true } as const;
 
-/** The middle of a control as drawn, once it lies inside the window. */
+/** The middle of a control as drawn, once the wheel has brought it inside the window. */
 async function drawnCentre(page: Page, control: Locator): Promise<{ x: number; y: number }> {
-  const viewport = page.viewportSize();
-  assert.ok(viewport);
-  await waitUntil(async () => {
-    const box = await control.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= viewport.height) return true;
-    // Below the fold: scroll as a member would, with the wheel over the page.
-    await page.mouse.move(viewport.width / 2, viewport.height / 2);
-    await page.mouse.wheel(0, 150);
-    return false;
-  });
-  const box = await control.boundingBox();
-  assert.ok(box);
+  const box = await wheelIntoView(page, control);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 

@@ -7,6 +7,7 @@ import type { TestBackend } from '../../dev-backend/testing';
 import { withApp } from '../harness';
 import { demoMember } from '../../dev-backend/testing';
 import {
+  type Box,
   openDrawerFromNotifyTab,
   scrollToAndTap,
   submitSignIn,
@@ -21,13 +22,6 @@ const phones = [
   { width: 390, height: 844 },
   { width: 430, height: 932 },
 ] as const;
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 // Sub-pixel rounding of borders and text boxes.
 const slack = 0.5;

@@ -34,14 +34,14 @@ let lastToastId = 0;
  * one shown. Does nothing while no `ToastHost` is mounted.
  */
 export function showToast(message: string, options: ToastOptions = {}): void {
-  lastToastId += 1;
-  const toast = toastOf(lastToastId, message, options);
+  const toast = newToast(message, options);
   for (const host of hosts) host(toast);
 }
 
-function toastOf(id: number, message: string, options: ToastOptions): Toast {
+function newToast(message: string, options: ToastOptions): Toast {
+  lastToastId += 1;
   return {
-    id,
+    id: lastToastId,
     message,
     background: options.background ?? AppColors.blackColor,
     textColor: options.textColor ?? AppColors.whiteColor,
@@ -56,12 +56,8 @@ let waiting: Toast | undefined;
  * toast waits for the next one.
  */
 export function showToastWhenHosted(message: string, options: ToastOptions = {}): void {
-  if (hosts.size > 0) {
-    showToast(message, options);
-    return;
-  }
-  lastToastId += 1;
-  waiting = toastOf(lastToastId, message, options);
+  if (hosts.size > 0) showToast(message, options);
+  else waiting = newToast(message, options);
 }
 
 /** Mount once at the root, above the navigation: it also serves the view models' toasts. */
