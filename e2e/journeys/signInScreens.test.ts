@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { demoMember } from '../../dev-backend/testing';
+import { monthNames } from '../../src/view/widgets/wheelDates';
 import { withApp } from '../harness';
 import {
   newMemberFields,
@@ -64,22 +65,33 @@ async function ageShown(page: Page): Promise<string> {
   return (await control(page, 'button', 'Age').innerText()).trim();
 }
 
+/** The row the `wheel` shows in its band now, without the wheel's name. */
+async function wheelShows(page: Page, wheel: 'Year' | 'Month' | 'Day'): Promise<string> {
+  const selected = await page
+    .locator(`[aria-selected="true"][aria-label^="${wheel} "]`)
+    .getAttribute('aria-label');
+  assert.ok(selected, `the ${wheel} wheel shows a row`);
+  return selected.slice(wheel.length + 1);
+}
+
 /** The Year row just above the one in the band, as the wheel shows it now. */
 async function yearRowAbove(page: Page): Promise<string> {
-  const selected = await page
-    .locator('[aria-selected="true"][aria-label^="Year "]')
-    .getAttribute('aria-label');
-  const year = Number(selected?.slice('Year '.length));
-  assert.ok(year > 1970, `the year wheel shows ${selected}`);
+  const year = Number(await wheelShows(page, 'Year'));
+  assert.ok(year > 1970, `the year wheel shows ${year}`);
   return `Year ${year - 1}`;
 }
 
-const today = new Date();
-const ageFor = (year: number) => {
-  const birth = Date.UTC(year, today.getMonth(), today.getDate());
-  const now = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+/** The age the screen shows for a birthday `year` years back from the browser's today. */
+async function ageFor(page: Page, year: number): Promise<string> {
+  // The browser's clock, read now: a run may pass midnight between two steps.
+  const [thisYear, month, day] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth(), now.getDate()];
+  });
+  const birth = Date.UTC(year, month, day);
+  const now = Date.UTC(thisYear, month, day);
   return String(Math.trunc(Math.round((now - birth) / 86_400_000) / 365));
-};
+}
 
 describe(
   'the sign-in, reset and sign-up screens in a phone-sized window',
@@ -206,7 +218,7 @@ describe(
             );
             await page.waitForTimeout(600);
             assert.equal(await sheet.count(), 0);
-            assert.equal(await ageShown(page), ageFor(Number(row.slice(5))));
+            assert.equal(await ageShown(page), await ageFor(page, Number(row.slice(5))));
 
             // A row tapped and "Confirm" at once: the date shown then is the one sent.
             await scrollToAndTap(page, control(page, 'button', 'Age'));
@@ -215,6 +227,10 @@ describe(
               assert.ok(box && box.y + box.height <= phone.height + 0.5, `the ${wheel} wheel`);
             }
             row = await yearRowAbove(page);
+            const monthShown = await wheelShows(page, 'Month');
+            const month = monthNames.findIndex((name) => name === monthShown) + 1;
+            const day = Number(await wheelShows(page, 'Day'));
+            assert.ok(month > 0 && day > 0, `the sheet shows day ${day} of month ${month}`);
             await tapOneAfterTheOther(
               page,
               control(page, 'button', row),
@@ -222,7 +238,7 @@ describe(
             );
             await page.waitForTimeout(600);
             const year = Number(row.slice(5));
-            assert.equal(await ageShown(page), ageFor(year));
+            assert.equal(await ageShown(page), await ageFor(page, year));
 
             await scrollToAndTap(page, register);
             await text(page, 'Verification Code').waitFor({ timeout: 10_000 });
@@ -235,11 +251,10 @@ describe(
               .getByRole('tab', { name: 'logo', exact: true })
               .waitFor({ state: 'attached', timeout: 10_000 });
             const signUp = (await backend.requests()).find((r) => r.path === 'customer_signup');
-            const month = String(today.getMonth() + 1).padStart(2, '0');
-            const day = String(today.getDate()).padStart(2, '0');
+            const pad = (n: number) => String(n).padStart(2, '0');
             assert.equal(
               (signUp?.body as { birth_date?: string } | undefined)?.birth_date,
-              `${year}-${month}-${day}`,
+              `${year}-${pad(month)}-${pad(day)}`,
             );
           },
           { viewport: phone },
