@@ -24,16 +24,47 @@ async function pressBack(page: Page, gone: Locator, back: Locator): Promise<void
   await back.waitFor({ state: 'visible', timeout: 10_000 });
 }
 
+/** The middle of the one of `targets` wholly on screen and at rest, if one is. */
+async function shownAtRest(page: Page, targets: Locator): Promise<{ x: number; y: number } | null> {
+  const width = page.viewportSize()?.width ?? 390;
+  const middles = () =>
+    targets.evaluateAll(
+      (all, right) =>
+        all
+          .map((b) => b.getBoundingClientRect())
+          .filter((r) => r.width > 0 && r.left >= 0 && r.right <= right)
+          .map((r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 })),
+      width,
+    );
+  const [first] = await middles();
+  await page.waitForTimeout(60);
+  const [again] = await middles();
+  return first && again && first.x === again.x && first.y === again.y ? again : null;
+}
+
 /** "Sign up" on the page of the nutrition carousel that is shown (it turns by itself). */
 async function openNutritionDialog(page: Page): Promise<void> {
   await untilScreenRests(page);
   // The next section's heading in view: the whole nutrition carousel above it is too.
   await wheelIntoView(page, page.getByRole('heading', { name: 'Blogs', exact: true }));
   const signUps = page.getByRole('button', { name: 'Sign up', exact: true });
-  const width = page.viewportSize()?.width ?? 390;
-  const left = await signUps.evaluateAll((all) => all.map((b) => b.getBoundingClientRect().x));
-  await tapAt(page, signUps.nth(left.findIndex((x) => x >= 0 && x < width)));
-  await page.getByTestId('nutrition-plan-dialog').waitFor({ timeout: 10_000 });
+  const dialog = page.getByTestId('nutrition-plan-dialog');
+  // The carousel turns every 5 s: the button is looked at just before the tap, as a member
+  // looks, and a tap that met a turn is made again.
+  for (let look = 0; look < 20; look++) {
+    const middle = await shownAtRest(page, signUps);
+    if (middle) {
+      await page.mouse.click(middle.x, middle.y);
+      const opened = await dialog.waitFor({ timeout: 2_000 }).then(
+        () => true,
+        () => false,
+      );
+      if (opened) return;
+    } else {
+      await page.waitForTimeout(200);
+    }
+  }
+  await dialog.waitFor({ timeout: 10_000 });
 }
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
