@@ -57,6 +57,7 @@ export async function signInAsDemoMember(page: Page): Promise<void> {
     timeout: 10_000,
   });
   await page.waitForTimeout(shellSlideInMs);
+  await untilNothingMoves(page);
 }
 
 /** Opens the side drawer from the notify tab, whose root carries the top bar's drawer button. */
@@ -178,11 +179,34 @@ export async function openBranchList(page: Page): Promise<Locator> {
   return downtown;
 }
 
+/** Waits until no control or heading on the page moves any more, for at most 3 s. */
+async function untilNothingMoves(page: Page): Promise<void> {
+  const layout = () =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('[role="button"], [role="tab"], [role="heading"]'),
+        (e) => {
+          const { x, y } = e.getBoundingClientRect();
+          return `${x},${y}`;
+        },
+      ).join(' '),
+    );
+  let before = await layout();
+  for (let look = 0; look < 30; look++) {
+    await page.waitForTimeout(100);
+    const now = await layout();
+    if (now === before) return;
+    before = now;
+  }
+}
+
 /**
  * Waits until a screen just opened has come to rest: the app ignores taps while a screen slides
  * or fades in (a dialog's 500 ms being the longest) and a moment after, as a member's next tap
- * on a new screen comes later anyway.
+ * on a new screen comes later anyway. On a loaded machine a slide outlasts its set time, so it
+ * also waits until nothing on screen moves.
  */
 export async function untilScreenRests(page: Page): Promise<void> {
   await page.waitForTimeout(700);
+  await untilNothingMoves(page);
 }
