@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { demoMember } from '../dev-backend/testing';
+import { viewport } from './chromium';
 
 /** A new member's sign-up form, field by field: the hint, then what the member types. */
 export const newMemberFields: readonly (readonly [hint: string, typed: string])[] = [
@@ -96,7 +97,7 @@ export async function wheelIntoView(
   target: Locator,
   over?: { x: number; y: number },
 ): Promise<Box> {
-  const window = page.viewportSize() ?? { width: 390, height: 844 };
+  const window = page.viewportSize() ?? viewport;
   const at = over ?? { x: window.width / 2, y: window.height / 2 };
   let lastY: number | undefined;
   let stuck = 0;
@@ -151,7 +152,7 @@ async function restingBox(page: Page, target: Locator): Promise<Box> {
 
 /** Clicks the middle of `target` where it is drawn, as a finger taps it; it must be on screen. */
 export async function tapAt(page: Page, target: Locator): Promise<void> {
-  const window = page.viewportSize() ?? { width: 390, height: 844 };
+  const window = page.viewportSize() ?? viewport;
   const box = await restingBox(page, target);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { viewport } from '../chromium';
 import { withApp } from '../harness';
 import { signInAsDemoMember, tapAt, untilScreenRests, waitUntil, wheelIntoView } from '../steps';
 
@@ -26,7 +27,7 @@ async function pressBack(page: Page, gone: Locator, back: Locator): Promise<void
 
 /** The middle of the one of `targets` wholly on screen and at rest, if one is. */
 async function shownAtRest(page: Page, targets: Locator): Promise<{ x: number; y: number } | null> {
-  const width = page.viewportSize()?.width ?? 390;
+  const { width } = page.viewportSize() ?? viewport;
   const middles = () =>
     targets.evaluateAll(
       (all, right) =>

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember, waitUntil } from '../steps';
+import { scrollToAndTap, signInAsDemoMember, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -47,13 +47,8 @@ describe('contact and information pages', { timeout: 120_000 }, () => {
 
         // A send the back end fails keeps the message and says so.
         await backend.fault({ path: 'contact_us', mode: 'status500', times: 1 });
-        await page.mouse.move(195, 500);
-        await page.mouse.wheel(0, 2_000);
         const send = page.getByRole('button', { name: 'Send you message', exact: true });
-        await page.waitForTimeout(300);
-        const box = await send.boundingBox();
-        assert.ok(box && box.y >= 0 && box.y + box.height <= 844, 'the send button is on screen');
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await scrollToAndTap(page, send);
         await page
           .getByText('Your message was not sent', { exact: true })
           .filter(visible)

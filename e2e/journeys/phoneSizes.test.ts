@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { TestBackend } from '../../dev-backend/testing';
 import { withApp } from '../harness';
+import { phones, sizeName } from '../phones';
 import { demoMember } from '../../dev-backend/testing';
 import {
   type Box,
@@ -16,12 +17,6 @@ import {
 } from '../steps';
 
 const visible = { visible: true } as const;
-
-const phones = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-  { width: 430, height: 932 },
-] as const;
 
 // Sub-pixel rounding of borders and text boxes.
 const slack = 0.5;
@@ -136,7 +131,7 @@ const shownText = (page: Page, value: string) =>
 
 describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
   for (const phone of phones) {
-    const size = `${phone.width}x${phone.height}`;
+    const size = sizeName(phone);
     test(`cards, the drawer, the terms and the cancel dialog fit at ${size}`, (t) =>
       withApp(
         t,

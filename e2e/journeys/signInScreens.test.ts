@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { demoMember } from '../../dev-backend/testing';
 import { monthNames } from '../../src/view/widgets/wheelDates';
 import { withApp } from '../harness';
+import { phones, sizeName } from '../phones';
 import {
   newMemberFields,
   scrollToAndTap,
@@ -17,12 +18,6 @@ import {
 
 // Everything here is reached as a member reaches it: the mouse wheel scrolls, a click lands where
 // the control is drawn, and typing goes to the field tapped.
-const phones = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-  { width: 430, height: 932 },
-];
-const sizeName = ({ width, height }: { width: number; height: number }) => `${width}x${height}`;
 
 const control = (page: Page, role: 'button' | 'checkbox', name: string) =>
   page.getByRole(role, { name, exact: true }).last();

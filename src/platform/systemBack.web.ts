@@ -58,14 +58,17 @@ export function useSystemBack<Routes extends object>(
       if (back()) pushGuard();
       else window.history.back();
     };
-    const events = ['popstate', 'pointerdown', 'keydown'] as const;
-    const handlers = { popstate: onPopState, pointerdown: pushGuard, keydown: pushGuard };
-    for (const name of events) window.addEventListener(name, handlers[name], true);
+    const handlers = [
+      ['popstate', onPopState],
+      ['pointerdown', pushGuard],
+      ['keydown', pushGuard],
+    ] as const;
+    for (const [name, handler] of handlers) window.addEventListener(name, handler, true);
     // After a Back that left nothing to leave to, the next screen arms the guard again.
     const unsubscribe = navigation.addListener('state', pushGuard);
     pushGuard();
     return () => {
-      for (const name of events) window.removeEventListener(name, handlers[name], true);
+      for (const [name, handler] of handlers) window.removeEventListener(name, handler, true);
       unsubscribe();
     };
   }, [navigation]);

@@ -162,8 +162,6 @@ const styles = StyleSheet.create({
     ...cardBorder,
     position: 'absolute',
     top: 0,
-    left: 18,
-    right: 18,
     backgroundColor: AppColors.blackColor,
   },
   heading: {

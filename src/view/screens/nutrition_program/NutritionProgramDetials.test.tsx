@@ -18,8 +18,7 @@ import {
   TabItem,
   tabRoutes,
 } from '../../testing/appHarness';
-import { untilStill } from '../../testing/untilStill';
-import { pressSettleMs } from '../../useSinglePress';
+import { pastSettle, untilStill } from '../../testing/untilStill';
 import { reservationCloseMs } from '../../widgets/ProgramTrainerDetails';
 import { launchNutritionProgramLink } from './NutritionProgramDetials';
 
@@ -162,7 +161,7 @@ describe('"Proceed to confirm"', () => {
     expect(tabRoutes(TabItem.logo).at(-1)).toBe('NutritionProgramDetials');
 
     // A deliberate second try, after the button has settled.
-    await new Promise((resolve) => setTimeout(resolve, pressSettleMs));
+    await pastSettle();
     await fireEvent.press(screen.getByRole('button', { name: 'Proceed to confirm' }));
     expect(await screen.findByText('Reservation Done Successfully ')).toBeOnTheScreen();
   });
