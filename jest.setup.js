@@ -39,3 +39,19 @@ jest.mock('./src/platform/appShell', () => require('./src/platform/testing/appSh
 jest.mock('./src/platform/urlLauncher', () => require('./src/platform/testing/urlLauncher'));
 jest.mock('./src/platform/connectivity', () => require('./src/platform/testing/connectivity'));
 jest.mock('./src/platform/galleryPicker', () => require('./src/platform/testing/galleryPicker'));
+
+// @react-navigation/stack (its Card, through views/InteractionManager.native.tsx) leaves
+// InteractionManager alone on React Native 0.82 and later, as read from Platform.constants. React
+// Native's Jest preset reports version 1000.0.0, so under Jest alone the stack reads the
+// deprecated getter and React Native warns once per test file; on a phone the stack never touches
+// it, and the app itself does not use it. Only that exact warning is dropped.
+const interactionManagerDeprecation =
+  'InteractionManager has been deprecated and will be removed in a future release. Please ' +
+  "refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.";
+/* eslint-disable no-console -- the one place that filters the test console */
+const passWarning = console.warn;
+console.warn = (...args) => {
+  if (args.length === 1 && args[0] === interactionManagerDeprecation) return;
+  passWarning(...args);
+};
+/* eslint-enable no-console */
