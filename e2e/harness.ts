@@ -215,10 +215,10 @@ export async function withApp(
     }
     if (problems.length > 0) throw new Error(problems.join('\n'));
   } catch (error) {
-    await screenshot('failure').catch(() => undefined);
+    const shot = await screenshot('failure').catch(() => undefined);
     const recent = consoleLines.slice(-50);
     const lines = recent.length > 0 ? `\nconsole (last lines):\n  ${recent.join('\n  ')}` : '';
-    if (error instanceof Error) error.message += lines;
+    if (error instanceof Error) error.message += `${shot ? `\nscreenshot: ${shot}` : ''}${lines}`;
     throw error;
   } finally {
     await context.close().catch(() => undefined);

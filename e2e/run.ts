@@ -1,13 +1,15 @@
 // Runs every test file under e2e/ (journeys/: the app in Chromium; tooling/: the harness and
 // the scripts themselves), or the files named on the command line, in this one process, so the
 // web build is exported and the back end started once for the whole run.
-//   node --import tsx e2e/run.ts [e2e/journeys/startUp.test.ts ...]
+//   node --import tsx --test-reporter=./e2e/reporter.mts e2e/run.ts [e2e/journeys/x.test.ts ...]
+// (npm run test:e2e [-- files]).
 import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, describe } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
 import { artifactsDir, closeWebRun } from './harness';
+import { plannedTests } from './plannedTests';
 
 const e2eDir = __dirname;
 
@@ -21,8 +23,14 @@ function testFiles(args: string[]): string[] {
 
 const files = testFiles(process.argv.slice(2).filter((arg) => !arg.startsWith('-')));
 
-// Screenshots of an earlier run would pass for this one's.
-rmSync(artifactsDir, { recursive: true, force: true });
+// The counting pass (plannedTests) runs this file too: it must leave this run's files alone.
+if (process.env.E2E_COUNT_ONLY !== '1') {
+  // Screenshots of an earlier run would pass for this one's.
+  rmSync(artifactsDir, { recursive: true, force: true });
+  // For the reporter's running count.
+  const planned = plannedTests(files);
+  if (planned !== undefined) process.env.E2E_PLANNED_TESTS = String(planned);
+}
 
 // The whole run takes about 11 minutes here; the limit only stops a run that hangs.
 describe('web build end to end', { timeout: 30 * 60_000 }, () => {
