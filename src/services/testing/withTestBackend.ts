@@ -27,6 +27,11 @@ export interface BackendFixture {
    * sees a busy state however fast the local back end answers.
    */
   holdRequests(): () => void;
+  /**
+   * Resolves once the app has the reply (or the failure) of its next request whose path, query
+   * included, starts with `path`, and has done what promise callbacks do with it.
+   */
+  nextReply(path: string): Promise<void>;
 }
 
 export function withTestBackend(): BackendFixture {
@@ -69,6 +74,27 @@ export function withTestBackend(): BackendFixture {
         interceptors.eject(id);
         open();
       };
+    },
+    nextReply(path) {
+      const replies = ApiClient.dio.interceptors.response;
+      return new Promise<void>((resolve) => {
+        const settle = (url: string | undefined) => {
+          if (!(url ?? '').replace(/^\/+/, '').startsWith(path)) return;
+          replies.eject(id);
+          // Callbacks of the reply's promise all run before the next turn of the event loop.
+          setImmediate(resolve);
+        };
+        const id = replies.use(
+          (reply) => {
+            settle(reply.config.url);
+            return reply;
+          },
+          (error: { config?: { url?: string } }) => {
+            settle(error.config?.url);
+            return Promise.reject(error);
+          },
+        );
+      });
     },
   };
 

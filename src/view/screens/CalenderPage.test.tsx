@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { addDays, format } from 'date-fns';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { MyBookingData } from '../../models/MyBookingModel';
 import { SessionDatum } from '../../models/SesssionModel';
@@ -82,6 +82,15 @@ async function pickDay(day: Date) {
     await fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
   }
   await fireEvent.press(screen.getByTestId(id));
+  // The picked day's tile eases its red border in, the one before eases it out.
+  await waitFor(() => {
+    for (const day of screen.getAllByTestId(/^week-day-/)) {
+      const [tile] = day.children;
+      if (typeof tile !== 'object') throw new Error(`${id} holds no tile`);
+      const alpha = day.props.testID === id ? 1 : 0;
+      expect(StyleSheet.flatten(tile.props.style).borderColor).toBe(`rgba(250, 11, 11, ${alpha})`);
+    }
+  });
 }
 
 async function tapTab(name: 'Quorix Classes' | 'My Booking') {
@@ -211,14 +220,15 @@ describe('picking a day', () => {
   it('a slow reply for the day picked before shows no classes under the day picked last', async () => {
     await renderSchedule();
     await backend.backend.fault({ path: 'session', mode: 'delay', delayMs: 400, times: 1 });
+    const tomorrowsReply = backend.nextReply(`session?date=${ymd(tomorrow)}`);
 
     await pickDay(tomorrow);
     await pickDay(threeDaysOn);
 
     expect(await screen.findByText(noClassesText)).toBeTruthy();
-    // Until well after tomorrow's reply has come.
     await waitFor(async () => expect(await scheduleRequests()).toHaveLength(3));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // Until tomorrow's reply has come and the schedule has dealt with it.
+    await act(() => tomorrowsReply);
     expect(screen.queryAllByTestId('class-card')).toEqual([]);
     expect(screen.getByText(noClassesText)).toBeTruthy();
   });
