@@ -32,11 +32,52 @@ export interface BackendFixture {
    * included, starts with `path`, and has done what promise callbacks do with it.
    */
   nextReply(path: string): Promise<void>;
+  /**
+   * Resolves once every request the app has sent has its reply (or its failure) and the app has
+   * done what promise callbacks do with it, with no new request started meanwhile.
+   */
+  answered(): Promise<void>;
 }
 
 export function withTestBackend(): BackendFixture {
   const lines: string[] = [];
   let backend: TestBackend | undefined;
+  // Requests of the shared HTTP client that have no reply yet; a test may replace the client.
+  let unanswered = 0;
+  let onAnswered: (() => void)[] = [];
+  const counted = new WeakSet<object>();
+  // Callbacks of a reply's promise all run before the next turn of the event loop; one of them
+  // may send the next request.
+  const settleWaiters = () =>
+    setImmediate(() => {
+      if (unanswered > 0) return;
+      const waiting = onAnswered;
+      onAnswered = [];
+      for (const resolve of waiting) resolve();
+    });
+  const answeredOne = () => {
+    unanswered--;
+    if (unanswered === 0) settleWaiters();
+  };
+  const countRequests = () => {
+    const client = ApiClient.dio;
+    if (counted.has(client)) return;
+    counted.add(client);
+    client.interceptors.request.use((config) => {
+      unanswered++;
+      return config;
+    });
+    client.interceptors.response.use(
+      (reply) => {
+        answeredOne();
+        return reply;
+      },
+      (error: unknown) => {
+        answeredOne();
+        return Promise.reject(error);
+      },
+    );
+  };
   const fixture: BackendFixture = {
     get backend() {
       if (!backend) throw new Error('the test back end is not running');
@@ -55,6 +96,7 @@ export function withTestBackend(): BackendFixture {
         expiresInSeconds: opts.refreshValid === false ? -60 : undefined,
       });
       new ApiClient().setBaseToken(storage.accessToken);
+      countRequests();
     },
     async sent() {
       const all = await fixture.backend.requests();
@@ -74,6 +116,12 @@ export function withTestBackend(): BackendFixture {
         interceptors.eject(id);
         open();
       };
+    },
+    answered() {
+      return new Promise<void>((resolve) => {
+        onAnswered.push(resolve);
+        if (unanswered === 0) settleWaiters();
+      });
     },
     nextReply(path) {
       const replies = ApiClient.dio.interceptors.response;
@@ -108,6 +156,9 @@ export function withTestBackend(): BackendFixture {
     await fixture.backend.reset();
     settings.apiUrl = fixture.backend.url;
     ApiClient.resetForTests();
+    unanswered = 0;
+    onAnswered = [];
+    countRequests();
     const storage = new AppSecureStorage();
     storage.accessToken = undefined;
     storage.refreshToken = undefined;

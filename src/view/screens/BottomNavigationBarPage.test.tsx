@@ -13,6 +13,8 @@ import {
   tabStack,
 } from '../testing/appHarness';
 import { withSlowReplies } from '../testing/slowReplies';
+import { untilAnswered } from '../testing/untilAnswered';
+import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
 const hangOnce = withSlowReplies(backend);
@@ -23,8 +25,6 @@ beforeEach(async () => {
 
 /** A slow back end: the branch request gets no answer until the client gives up after `ms`. */
 const holdBranchReply = (ms: number) => hangOnce('branch_create', ms);
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** What the five tab roots ask for on their own as soon as the shell builds them. */
 const rootStartLoads = [
@@ -117,6 +117,7 @@ describe('a tap on a bar item', () => {
     expect(currentTab()).toBe(tab);
     expect(screen.getByRole('tab', { name: tab })).toBeSelected();
     await waitFor(async () => expect((await sentPaths()).sort()).toEqual([...loads].sort()));
+    await untilAnswered(backend);
   });
 
   it.each([
@@ -148,6 +149,9 @@ describe('a tap on a bar item', () => {
     await waitFor(async () =>
       expect((await sentPaths()).filter((p) => p === 'GET customer_signup')).toHaveLength(2),
     );
+    // The popped screens slide away and the profile takes in its reloads.
+    await untilStill();
+    await untilAnswered(backend);
   });
 });
 
@@ -196,10 +200,10 @@ describe('a slow branch reply holds the home tab back', () => {
     await holdBranchReply(800);
 
     await tap();
-    await pause(300);
+    // The request is out and unanswered until the client gives up.
+    await waitFor(async () => expect(await sentPaths()).toEqual(['GET branch_create?page=1']));
 
     expect(currentTab()).toBe(TabItem.damb);
-    expect(await sentPaths()).toEqual(['GET branch_create?page=1']);
     await waitFor(() => expect(currentTab()).toBe(TabItem.logo), { timeout: 3000 });
   });
 
@@ -209,7 +213,8 @@ describe('a slow branch reply holds the home tab back', () => {
     await holdBranchReply(800);
 
     await tapCentre();
-    await pause(300);
+    // The request is out and unanswered until the client gives up.
+    await waitFor(async () => expect(await sentPaths()).toEqual(['GET branch_create?page=1']));
 
     expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs', 'About']);
     await waitFor(() => expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs']), { timeout: 3000 });
