@@ -37,7 +37,7 @@ describe('withApp', { timeout: 120_000 }, () => {
     },
   ];
   for (const { what, provoke, message } of failures) {
-    test(`fails a test on ${what} and leaves a screenshot`, async (t) => {
+    test(`fails a test on ${what} and leaves a screenshot it names`, async (t) => {
       const shot = path.join(artifactsDir, `${slug(t.name)}--failure.png`);
       rmSync(shot, { force: true });
       await assert.rejects(
@@ -45,7 +45,11 @@ describe('withApp', { timeout: 120_000 }, () => {
           await open('/');
           await provoke(page);
         }),
-        message,
+        (error: Error) => {
+          assert.match(error.message, message);
+          assert.ok(error.message.split('\n').includes(`screenshot: ${shot}`), error.message);
+          return true;
+        },
       );
       assert.ok(existsSync(shot), `no screenshot at ${shot}`);
     });
