@@ -23,6 +23,7 @@ import {
 } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
 import { withSlowReplies } from '../testing/slowReplies';
+import { untilAnswered } from '../testing/untilAnswered';
 import { pastSettle, untilStill } from '../testing/untilStill';
 import { customizedSoonToast, HomeScreen } from './HomeScreen';
 
@@ -173,6 +174,7 @@ describe('the announcement section', () => {
 
     expect(headings()).not.toContain('Announcement');
     expect(screen.queryByTestId('home-announcements')).toBeNull();
+    await untilAnswered(backend);
   });
 
   it('a failed request leaves the section out', async () => {
@@ -232,6 +234,7 @@ describe('the fixed sections', () => {
       'Blogs',
     ]);
     expect(section('online-training').getByText('Online training ', exactly)).toBeTruthy();
+    await untilAnswered(backend);
   });
 
   it.each([
@@ -247,6 +250,7 @@ describe('the fixed sections', () => {
     expect(shown.getAllByText(page.small, exactly)).toHaveLength(5);
     expect(shown.getAllByRole('button', { name: page.button })).toHaveLength(5);
     expect(shown.getAllByTestId('carousel-dot')).toHaveLength(5);
+    await untilAnswered(backend);
   });
 });
 
@@ -454,6 +458,9 @@ describe('the nutrition-plan dialog', () => {
 
     await close();
     await dialogGone();
+    // The dialog slides away and the shell takes in its start-up replies meanwhile.
+    await untilStill();
+    await untilAnswered(backend);
 
     await pastSettle();
     expect(checked(await openDialog())).toEqual([]);
