@@ -20,6 +20,7 @@ import {
 } from '../testing/appHarness';
 import { packageMoney, packagePeriod } from './PackageCard';
 import { paymentSummary } from './PaymentConfirmationDialog';
+import { untilAnswered } from '../testing/untilAnswered';
 import { pastSettle, untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
@@ -151,7 +152,7 @@ describe('the package list', () => {
       ]),
     );
     // Past the start-up reply.
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    await untilAnswered(backend);
 
     expect(cardTitles()).toEqual(['Zumba ']);
     expect(chip('Zamalek')).toHaveStyle({ backgroundColor: AppColors.redColor });
@@ -167,7 +168,8 @@ describe('the package list', () => {
     await fireEvent.press(chip('Zamalek'));
     await fireEvent.press(chip('Maadi'));
     await shownCards(['Pilates ']);
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    // Past Zamalek's late reply.
+    await untilAnswered(backend);
 
     expect(cardTitles()).toEqual(['Pilates ']);
     expect(chip('Maadi')).toHaveStyle({ backgroundColor: AppColors.redColor });
@@ -356,8 +358,10 @@ describe('the payment confirmation dialog', () => {
     await fireEvent.press(submit());
 
     await waitFor(() => expect(topRootRoute()?.name).toBe('OnlinePaymentsScreen'));
-    // Time for a second check and payment to have been sent, had the tap counted.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // A counted second tap would have sent its check and payment by the time every request has
+    // its answer and the page has come to rest.
+    await untilStill();
+    await untilAnswered(backend);
     expect(await sentPaths('promo_code')).toEqual(['promo_code/QUORIX20?package=21']);
     expect(await sentPaths('package_payment')).toEqual(['package_payment/21?promo_code=QUORIX20']);
     expect(backend.backend.state().payments).toHaveLength(1);
