@@ -16,6 +16,7 @@ import { CustomerViewModel } from '../../view_model/CustomerViewModel';
 import { heldNow, renderApp, TabItem, tabRoutes, tabStack } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
 import { bridgeFetchToBackend } from '../testing/fetchBridge';
+import { untilAnswered } from '../testing/untilAnswered';
 import { pastSettle, untilStill } from '../testing/untilStill';
 import { profileEditedToast, profileNotSavedToast } from './ProfileScreen';
 
@@ -206,6 +207,9 @@ describe('the profile of the demo member', () => {
       type: 3,
       transition: 'fade',
     });
+    // The details fade in and show their branches and packages.
+    await untilStill();
+    await untilAnswered(backend);
   });
 });
 
@@ -228,6 +232,9 @@ describe('cancelling a coming class', () => {
     expect(await screen.findByText('Session Cancel Successfully ', exactly)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('standard-dialog-content')).toBeNull());
     expect(cardTitles(profile).slice(0, 2)).toEqual(['CrossFit WOD', 'Online HIIT']);
+    // The dialog slides away and the reloads after the cancel come in.
+    await untilStill();
+    await untilAnswered(backend);
     expect((await cancels()).map((r) => r.path)).toEqual(['session_book/1001']);
   });
 
