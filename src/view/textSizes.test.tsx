@@ -23,6 +23,7 @@ import { PaymentConfirmationDialog } from './screens/PaymentConfirmationDialog';
 import { exampleCode, VerificationCodeDialog } from './screens/VerificationCodeDialog';
 import { renderApp } from './testing/appHarness';
 import { renderChrome } from './testing/chromeHarness';
+import { untilDrawerOpen } from './testing/drawerMotion';
 import { exactly } from './testing/exactly';
 import { renderProbed } from './testing/renderProbed';
 import { BookingItem } from './widgets/BookingItem';
@@ -95,6 +96,7 @@ describe('the side drawer', () => {
     await backend.signIn();
     await renderChrome();
     await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await untilDrawerOpen();
 
     expectSizes([
       ['Version : ', plain(12)],

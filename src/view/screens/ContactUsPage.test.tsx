@@ -7,6 +7,7 @@ import { AppColors } from '../../utils/AppColors';
 import { pushInTab, renderApp, TabItem } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
 import { withSlowReplies } from '../testing/slowReplies';
+import { untilShellLoaded } from '../testing/untilAnswered';
 import { pastSettle, untilStill } from '../testing/untilStill';
 import { contactEmailLink, messageNotSentToast, validateMessage } from './ContactUsPage';
 
@@ -27,6 +28,8 @@ async function openContact() {
   await renderApp('BottomNavigationBarPage');
   await pushInTab(TabItem.logo, 'ContactUsPage');
   await untilStill();
+  // The shell's own start-up loads answer while the member reads the page.
+  await untilShellLoaded(backend);
 }
 
 async function pickerShows(title: string) {

@@ -10,6 +10,8 @@ import { RootHolders } from '../../providers/RootHolders';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { TabStack } from '../../utils/commonScreens';
 import { currentTab, renderApp, TabItem } from '../testing/appHarness';
+import { untilShellLoaded } from '../testing/untilAnswered';
+import { untilStill } from '../testing/untilStill';
 import { DamblePage } from './DamblePage';
 
 const backend = withTestBackend();
@@ -39,6 +41,7 @@ async function renderHub() {
       </SafeAreaProvider>
     </RootHolders>,
   );
+  await untilStill();
 }
 
 function stack() {
@@ -173,6 +176,7 @@ describe('the buttons of an open tile', () => {
       // Back on the hub, the tile is still open.
       await act(async () => hubRef.goBack());
       await waitFor(() => expect(stack()).toHaveLength(1));
+      await untilStill();
       expect(isOpen(tile)).toBe(true);
       expect(await backend.sent()).toEqual([]);
     },
@@ -202,5 +206,6 @@ describe('in the tab shell', () => {
     expect(currentTab()).toBe(TabItem.damb);
     expect(isOpen(3)).toBe(true);
     expect(shownButtons()).toEqual(buttonsOf[3]);
+    await untilShellLoaded(backend);
   });
 });

@@ -6,6 +6,8 @@ import { ApiClient } from '../../services/ApiClient';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppColors } from '../../utils/AppColors';
 import { renderApp, rootRoutes, topRootRoute } from '../testing/appHarness';
+import { untilDrawerOpen } from '../testing/drawerMotion';
+import { untilStill } from '../testing/untilStill';
 import { changePasswordRefusal } from './ChangePasswordDialog';
 import { validateEmailOrPhone } from './ForgetPasswordPage';
 
@@ -52,6 +54,7 @@ async function openReset() {
   await renderApp('Login');
   await fireEvent.press(screen.getByText('Forget password ?'));
   await screen.findByRole('button', { name: 'Reset Password' });
+  await untilStill();
 }
 
 const field = () => screen.getByLabelText('Email Address or Phone');
@@ -177,6 +180,8 @@ describe('the change-password dialog', () => {
     await waitFor(() => expect(rootRoutes()).toEqual(['Login', 'Login']));
     expect(topRootRoute()?.params).toEqual({ transition: 'rightToLeftFade' });
     expect(screen.getByText('Changed password Done successfully')).toBeTruthy();
+    // The sign-in screen fades in over the page.
+    await untilStill();
     expect((await backend.sent())[1]).toMatchObject({
       path: 'code_response',
       body: { code: '12345', password: 'abc#12' },
@@ -205,5 +210,6 @@ describe('the drawer', () => {
     await fireEvent(edge, 'responderRelease', at(160));
 
     expect(await screen.findByTestId('drawer-scrim')).toBeTruthy();
+    await untilDrawerOpen();
   });
 });

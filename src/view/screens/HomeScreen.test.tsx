@@ -23,7 +23,7 @@ import {
 } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
 import { withSlowReplies } from '../testing/slowReplies';
-import { untilAnswered } from '../testing/untilAnswered';
+import { untilAnswered, untilShellLoaded } from '../testing/untilAnswered';
 import { pastSettle, untilStill } from '../testing/untilStill';
 import { customizedSoonToast, HomeScreen } from './HomeScreen';
 
@@ -380,6 +380,7 @@ describe('where the sections lead', () => {
 
 describe('the nutrition-plan dialog', () => {
   async function openDialog() {
+    await untilShellLoaded(backend);
     await untilStill();
     await fireEvent.press(section('nutrition').getAllByRole('button', { name: 'Sign up' })[0]!);
     const dialog = within(await screen.findByTestId('nutrition-plan-dialog'));
@@ -432,6 +433,7 @@ describe('the nutrition-plan dialog', () => {
     expect(await screen.findByText(customizedSoonToast)).toBeTruthy();
     expect(rootRoutes()).toEqual(['BottomNavigationBarPage']);
     expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs']);
+    await untilStill();
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
 import { heldNow, pushInTab, renderApp, TabItem, tabStack } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
+import { untilShellLoaded } from '../testing/untilAnswered';
 import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
@@ -85,6 +86,7 @@ describe('the branch list', () => {
       expect(shown.queryAllByTestId('carousel-dot')).toHaveLength(pictures.length);
     });
     expect(within(cards[2]!).getByText('No Image set for location ', exactly)).toBeTruthy();
+    await untilShellLoaded(backend);
     // The home tab's fetch, the start fetch, then the list's own first fetch once the start
     // fetch has ended.
     expect(await branchRequests()).toEqual([
@@ -234,6 +236,7 @@ describe('the branch details', () => {
     await fireEvent.press(screen.getByTestId('standard-dialog-barrier'));
     await waitFor(() => expect(screen.queryByTestId('work-time-dialog')).toBeNull());
     expect(screen.getByText('Downtown')).toBeTruthy();
+    await untilStill();
   });
 
   it('a tap on a picture does nothing', async () => {

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiClient } from '../../services/ApiClient';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { NotificationViewModel } from '../../view_model/NotificationViewModel';
 import { heldNow } from '../testing/appHarness';
 import { chromeRef, hostRoutes, renderChrome } from '../testing/chromeHarness';
+import { untilStill } from '../testing/untilStill';
 import { isAtScrollEnd } from '../widgets/VerticalNotificationsList';
+import { notificationsStartDelayMs } from './NotificationsPage';
 
 const backend = withTestBackend();
 
@@ -15,6 +18,16 @@ async function alertRequests(): Promise<string[]> {
   return (await backend.sent())
     .map((r) => `${r.method} ${r.path}`)
     .filter((r) => r.includes('alert_notfication'));
+}
+
+/** When the app sends each alerts request, by the clock. */
+function alertSendTimes(): number[] {
+  const times: number[] = [];
+  ApiClient.dio.interceptors.request.use((config) => {
+    if (config.url?.includes('alert_notfication')) times.push(Date.now());
+    return config;
+  });
+  return times;
 }
 
 /** The page pushed onto the host's stack, as the bell (isTab false) or as a tab root would show it. */
@@ -76,13 +89,15 @@ describe('the page frame', () => {
 describe('loading the alerts', () => {
   it('loads the first page once, a second after the page opens, every row a session reminder', async () => {
     await backend.signIn();
+    const sentAt = alertSendTimes();
+    const before = Date.now();
     await openPage(false);
 
-    await pause(600);
-    expect(await alertRequests()).toEqual([]);
     await shownRows(15);
 
     expect(await alertRequests()).toEqual([firstPage]);
+    expect(sentAt).toHaveLength(1);
+    expect(sentAt[0]! - before).toBeGreaterThanOrEqual(notificationsStartDelayMs);
     expect(screen.getAllByText('Session Reminder')).toHaveLength(15);
     expect(screen.getByText(/\(#1\)$/)).toBeTruthy();
     expect(screen.queryByText(/\(#16\)$/)).toBeNull();
@@ -94,6 +109,8 @@ describe('loading the alerts', () => {
     await openPage(false);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await untilStill();
+    // Past the moment the page would have asked.
     await pause(1_300);
 
     expect(await alertRequests()).toEqual([]);

@@ -6,6 +6,7 @@ import { navigationRef } from '../../navigation/AppNavigator';
 import * as webViewModule from '../../platform/WebView';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { pressBack, renderApp, rootRoutes } from '../testing/appHarness';
+import { untilDrawerOpen } from '../testing/drawerMotion';
 import { untilStill } from '../testing/untilStill';
 import { paymentPageAddress } from './OnlinePaymentsScreen';
 
@@ -149,5 +150,6 @@ describe('the payment page', () => {
     await fireEvent(edge, 'responderRelease', { nativeEvent: { pageX: 120 } });
 
     expect(await screen.findByTestId('drawer')).toBeTruthy();
+    await untilDrawerOpen();
   });
 });

@@ -9,3 +9,14 @@ import type { BackendFixture } from '../../services/testing/withTestBackend';
 export async function untilAnswered(backend: BackendFixture): Promise<void> {
   await waitFor(() => backend.answered());
 }
+
+/**
+ * Waits until the tab shell has its start-up loads answered and shown, the alerts too, which its
+ * notifications tab asks for only a second after it is built.
+ */
+export async function untilShellLoaded(backend: BackendFixture): Promise<void> {
+  await waitFor(async () =>
+    expect((await backend.sent()).some((r) => r.path.startsWith('alert_notfication'))).toBe(true),
+  );
+  await untilAnswered(backend);
+}

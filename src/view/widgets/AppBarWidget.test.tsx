@@ -5,6 +5,7 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { NotificationViewModel } from '../../view_model/NotificationViewModel';
 import { heldNow } from '../testing/appHarness';
 import { hostRoutes, renderChrome } from '../testing/chromeHarness';
+import { untilDrawerOpen } from '../testing/drawerMotion';
 import { withSlowReplies } from '../testing/slowReplies';
 
 const backend = withTestBackend();
@@ -164,5 +165,6 @@ describe('the menu button', () => {
 
     expect(screen.getByTestId('drawer')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+    await untilDrawerOpen();
   });
 });

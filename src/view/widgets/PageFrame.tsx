@@ -134,7 +134,10 @@ function DrawerLayer({ scaffoldKey, children }: { scaffoldKey: ScaffoldKey; chil
   });
   return (
     <View style={styles.layer}>
-      <Animated.View style={[styles.layer, styles.scrim, { opacity: scrimOpacity }]} />
+      <Animated.View
+        testID="drawer-shade"
+        style={[styles.layer, styles.scrim, { opacity: scrimOpacity }]}
+      />
       <Pressable
         testID="drawer-scrim"
         aria-label="Close navigation menu"

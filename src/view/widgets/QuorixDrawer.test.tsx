@@ -10,6 +10,8 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { holderMounts, renderApp, rootRoutes, topRootRoute } from '../testing/appHarness';
 import { chromeRef, hostRoutes, renderChrome } from '../testing/chromeHarness';
+import { untilDrawerClosed, untilDrawerOpen } from '../testing/drawerMotion';
+import { untilAnswered } from '../testing/untilAnswered';
 import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
@@ -24,6 +26,7 @@ async function openDrawer() {
   await renderChrome();
   await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
   expect(screen.getByTestId('drawer')).toBeTruthy();
+  await untilDrawerOpen();
 }
 
 describe('the drawer', () => {
@@ -70,6 +73,9 @@ describe('the drawer', () => {
       await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
       expect(hostRoutes().map((r) => r.name)).toEqual(['HomeTabs', route]);
       expect(hostRoutes()[1]?.params).toEqual({ transition: 'leftToRight' });
+      // The page slides in and loads what it shows.
+      await untilStill();
+      await untilAnswered(backend);
     },
   );
 
@@ -106,11 +112,14 @@ describe('the drawer of a screen above the tab bar', () => {
     await renderApp('NutritionProgram');
     await untilStill();
     await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await untilDrawerOpen();
 
     await fireEvent.press(screen.getByRole('button', { name: entry }));
 
     await waitFor(() => expect(rootRoutes()).toEqual(['NutritionProgram', route]));
     expect(topRootRoute()?.params).toEqual({ transition: 'leftToRight' });
+    await untilDrawerClosed();
+    await untilStill();
   });
 });
 
@@ -129,6 +138,7 @@ describe('an open drawer under another screen', () => {
 
     expect(handled).toBe(false);
     expect(hostRoutes().map((r) => r.name)).toEqual(['HomeTabs', 'About']);
+    await untilStill();
   });
 });
 
