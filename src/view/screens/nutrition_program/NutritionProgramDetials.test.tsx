@@ -134,7 +134,8 @@ describe('"Proceed to confirm"', () => {
   it('sends a nutrition reservation, shows the green bar and 3 seconds later the list', async () => {
     await openDetails('Hany Ezz ');
     const trainers = heldNow(TrainerViewModel);
-    trainers.changnutritionCheck(true);
+    // Set by the test, so the screen redraws inside act.
+    await act(() => trainers.changnutritionCheck(true));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Proceed to confirm' }));
 
@@ -146,6 +147,7 @@ describe('"Proceed to confirm"', () => {
       timeout: reservationCloseMs + 2_000,
     });
     expect(trainers.nutritionCheck).toBe(false);
+    await untilStill();
     // The list is not fetched again.
     expect(await sentTo('trainer_signup')).toHaveLength(1);
   });
@@ -202,6 +204,7 @@ describe('above the tab bar', () => {
       ]),
     );
     expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs']);
+    await untilStill();
   });
 });
 

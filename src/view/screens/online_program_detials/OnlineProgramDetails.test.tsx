@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { resetPlatformDoubles } from '../../../platform/testing/platformCalls';
@@ -16,6 +16,7 @@ import {
   tabRoutes,
 } from '../../testing/appHarness';
 import { untilStill } from '../../testing/untilStill';
+import { messageBarMs } from '../../../navigation/MessageBarHost';
 import { reservationCloseMs } from '../../widgets/ProgramTrainerDetails';
 import { launchOnlineProgramLink } from './OnlineProgramDetails';
 
@@ -36,6 +37,17 @@ async function openDetails(name: string) {
   await fireEvent.press(await screen.findByRole('button', { name }, { timeout: 4_000 }));
   await waitFor(() => expect(tabRoutes(TabItem.logo).at(-1)).toBe('OnlineProgramDetails'));
   await untilStill();
+}
+
+/**
+ * Waits until the message bar has hidden itself. A reservation's close timer is set just before
+ * the bar's own timer of the same length, so by then the close timer has run too.
+ */
+async function untilBarGone() {
+  expect(messageBarMs).toBeGreaterThanOrEqual(reservationCloseMs);
+  await waitFor(() => expect(screen.queryByTestId('message-bar')).toBeNull(), {
+    timeout: messageBarMs + 2_000,
+  });
 }
 
 const proceed = () => screen.getByRole('button', { name: 'Proceed to confirm' });
@@ -76,7 +88,8 @@ describe('"Proceed to confirm"', () => {
   it('sends the reservation, shows the green bar and 3 seconds later goes back to the list', async () => {
     await openDetails('Youssef Adel ');
     const trainers = heldNow(TrainerViewModel);
-    trainers.changnutritionCheck(true);
+    // Set by the test, so the screen redraws inside act.
+    await act(() => trainers.changnutritionCheck(true));
 
     await fireEvent.press(proceed());
 
@@ -88,6 +101,8 @@ describe('"Proceed to confirm"', () => {
       timeout: reservationCloseMs + 2_000,
     });
     expect(trainers.nutritionCheck).toBe(false);
+    await untilStill();
+    await untilBarGone();
   });
 
   it('two quick taps send one reservation and close the screen once', async () => {
@@ -100,8 +115,8 @@ describe('"Proceed to confirm"', () => {
     await waitFor(() => expect(tabRoutes(TabItem.logo).at(-1)).toBe('onlineProgram'), {
       timeout: reservationCloseMs + 2_000,
     });
-    // Long enough for the second timer to have ended too.
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    // The second timer, had the second tap counted, would have ended by then too.
+    await untilBarGone();
     expect(tabRoutes(TabItem.logo).slice(-1)).toEqual(['onlineProgram']);
     expect(await reservations()).toHaveLength(1);
   });
@@ -125,14 +140,15 @@ describe('"Proceed to confirm"', () => {
     await openDetails('Hany Ezz ');
     await spoil();
     const trainers = heldNow(TrainerViewModel);
-    trainers.changnutritionCheck(true);
+    // Set by the test, so the screen redraws inside act.
+    await act(() => trainers.changnutritionCheck(true));
 
     await fireEvent.press(proceed());
 
     expect(
       await screen.findByText('Error in reservation ', {}, { timeout: 4_000 }),
     ).toBeOnTheScreen();
-    await new Promise((resolve) => setTimeout(resolve, reservationCloseMs + 500));
+    await untilBarGone();
     expect(tabRoutes(TabItem.logo).at(-1)).toBe('OnlineProgramDetails');
     expect(trainers.nutritionCheck).toBe(true);
   });
@@ -140,14 +156,16 @@ describe('"Proceed to confirm"', () => {
   it('a timer that ends after the member went back closes nothing more', async () => {
     await openDetails('Karim Mostafa ');
     const trainers = heldNow(TrainerViewModel);
-    trainers.changnutritionCheck(true);
+    // Set by the test, so the screen redraws inside act.
+    await act(() => trainers.changnutritionCheck(true));
 
     await fireEvent.press(proceed());
     await screen.findByText('Reservation Done Successfully ');
     await pressBack();
     await waitFor(() => expect(tabRoutes(TabItem.logo)).not.toContain('OnlineProgramDetails'));
 
-    await new Promise((resolve) => setTimeout(resolve, reservationCloseMs + 500));
+    await untilStill();
+    await untilBarGone();
     expect(tabRoutes(TabItem.logo).at(-1)).toBe('onlineProgram');
     expect(trainers.nutritionCheck).toBe(true);
   });
