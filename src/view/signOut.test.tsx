@@ -1,9 +1,11 @@
-import { act } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { resetPlatformDoubles } from '../platform/testing/platformCalls';
 import { secureStoreDouble } from '../platform/testing/secureStore';
 import { rootHolderClasses } from '../providers/RootHolders';
 import { ApiClient } from '../services/ApiClient';
+import { SizeConfig } from '../size_config';
 import { AppSecureStorage } from '../utils/AppSecureStorage';
 import { setLogSink } from '../utils/log';
 import { signOut } from './signOut';
@@ -40,6 +42,18 @@ async function signOutFromTheShell() {
   await act(async () => {
     await signOut();
   });
+  await untilSplashSettled();
+}
+
+// The splash screen the interface restarts at lowers its title from mid-screen to the bottom.
+async function untilSplashSettled() {
+  await waitFor(
+    () =>
+      expect(StyleSheet.flatten(screen.getByTestId('splash-spacer').props.style).height).toBe(
+        Math.max(0, SizeConfig.screenHeight - 75),
+      ),
+    { timeout: 4_000 },
+  );
 }
 
 describe('signing out', () => {

@@ -74,7 +74,7 @@ export function SplashPage({ navigation }: RootScreenProps<'SplashPage'>) {
   return (
     <View testID="splash-page" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column}>
-        <Animated.View style={{ height: spacer }} />
+        <Animated.View testID="splash-spacer" style={{ height: spacer }} />
         <Animated.View testID="splash-title" style={[styles.title, { opacity: titleOpacity }]}>
           <Animated.Text style={[styles.titleText, styles.poweredBy]}>POWERED BY</Animated.Text>
           <View style={styles.titleGap} />
