@@ -17,6 +17,7 @@ import {
 } from './testing/appHarness';
 import { demoTrainer } from './testing/demoTrainer';
 import { bridgeFetchToBackend } from './testing/fetchBridge';
+import { untilShellLoaded } from './testing/untilAnswered';
 import { pastSettle, untilStill } from './testing/untilStill';
 
 type Element = ReturnType<typeof screen.getByRole>;
@@ -271,6 +272,8 @@ describe('a deliberate repeat after the settle time', () => {
 
     await fireEvent.press(bookButton());
     await screen.findByText('Class booked successfully.');
+    // The shell's start-up loads and the reloads after the booking come in meanwhile.
+    await untilShellLoaded(backend);
     await pastSettle();
     await fireEvent.press(bookButton());
 

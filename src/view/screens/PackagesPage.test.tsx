@@ -3,6 +3,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
 import { heldNow, pushInTab, renderApp, TabItem, tabRoutes, tabStack } from '../testing/appHarness';
+import { untilAnswered } from '../testing/untilAnswered';
+import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
 
@@ -84,5 +86,8 @@ describe('the packages page', () => {
     await waitFor(() => expect(failedBranchLoads()).toBeGreaterThan(before));
     await waitFor(async () => expect(await packagePaths()).toEqual([path]));
     expect(heldNow(PackageViewModel).firstBranchId).toBeUndefined();
+    // The details fade in and show what their loads gave.
+    await untilStill();
+    await untilAnswered(backend);
   });
 });

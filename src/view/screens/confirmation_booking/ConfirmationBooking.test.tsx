@@ -13,6 +13,7 @@ import {
 } from '../../testing/appHarness';
 import { demoTrainer } from '../../testing/demoTrainer';
 import { exactly } from '../../testing/exactly';
+import { untilAnswered } from '../../testing/untilAnswered';
 import { untilStill } from '../../testing/untilStill';
 import { closeAfterReservationMs, notReservedText, reservedText } from './ConfirmationBooking';
 
@@ -143,6 +144,8 @@ describe('the chosen services', () => {
     await waitFor(async () =>
       expect((await reservations()).map((r) => r.body)).toEqual([{ type: '[]', trainer_id: '21' }]),
     );
+    await untilAnswered(backend);
+    await untilStill();
   });
 
   it.each([
@@ -222,8 +225,8 @@ describe('"Confirm"', () => {
     await fireEvent.press(dialog.getByRole('button', { name: 'Ok' }));
 
     await waitFor(() => expect(screen.queryByTestId('remove-service-dialog')).toBeNull());
-    // Past a push's chance to land: the tab is still where the member was sent back to.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Past a push's chance to start moving: the tab is still where the member was sent back to.
+    await untilStill();
     expect(tabRoutes(TabItem.logo)).toEqual(below);
   });
 
