@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { matchingItems, SearchPage, type SearchPageProps, searchFieldLabel } from './SearchPage';
@@ -75,6 +75,11 @@ describe('the overlay', () => {
 
   const field = () => screen.getByLabelText(searchFieldLabel);
   const type = (text: string) => fireEvent.changeText(field(), text);
+  // The actions fade in or out as the query stops or starts being empty.
+  const untilActionsFaded = (text: string) =>
+    waitFor(() =>
+      expect(screen.getByTestId('search-actions')).toHaveStyle({ opacity: text === '' ? 0 : 1 }),
+    );
 
   it.each([
     { typed: '', body: 'type a name' },
@@ -87,6 +92,7 @@ describe('the overlay', () => {
     await type(typed);
 
     expect(screen.getByText(body)).toBeTruthy();
+    await untilActionsFaded(typed);
   });
 
   it('is labelled "Search Quorix", in the host\'s query style', async () => {
@@ -137,6 +143,7 @@ describe('the overlay', () => {
   it("runs the host's search with the search button and closes with the back arrow", async () => {
     await renderOverlay();
     await type('yoga');
+    await untilActionsFaded('yoga');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(submits).toEqual(['yoga']);

@@ -4,6 +4,7 @@ import {
   type ReactNode,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -186,7 +187,11 @@ export function SearchPage<T>({
 /** Fully visible while the query is not empty, fully transparent while it is. */
 function FadingAction({ visible, children }: { visible: boolean; children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const shown = useRef(visible);
   useEffect(() => {
+    // It starts in its look; only a change fades (a fade to where it is would redraw for nothing).
+    if (shown.current === visible) return undefined;
+    shown.current = visible;
     const run = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: actionFadeMs,

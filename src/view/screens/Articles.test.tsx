@@ -7,6 +7,7 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppColors } from '../../utils/AppColors';
 import { TrainerViewModel } from '../../view_model/TrainerViewModel';
 import { chromeRef, hostRoutes, renderChrome } from '../testing/chromeHarness';
+import { untilAnswered } from '../testing/untilAnswered';
 import { articlePicture, cardExcerpt, cardTitle } from './articleText';
 
 const backend = withTestBackend();
@@ -76,6 +77,9 @@ describe('the grid', () => {
     });
 
     expect(await screen.findByText('No Blogs', {}, { timeout: 4_000 })).toBeTruthy();
+    // And so it stays once the load has ended.
+    await untilAnswered(backend);
+    expect(screen.getByText('No Blogs')).toBeTruthy();
   });
 
   it('"Read" pushes the article\'s details with the right-to-left fade', async () => {

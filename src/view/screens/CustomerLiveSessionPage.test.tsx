@@ -6,6 +6,7 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
 import { heldNow } from '../testing/appHarness';
 import { chromeRef, renderChrome } from '../testing/chromeHarness';
+import { untilAnswered } from '../testing/untilAnswered';
 import { joinLiveSession } from './CustomerLiveSessionPage';
 
 const backend = withTestBackend();
@@ -59,6 +60,9 @@ describe('the live sessions from the back end', () => {
       await screen.findByText('No live session Added yet.', {}, { timeout: 4_000 }),
     ).toBeTruthy();
     expect(screen.queryByTestId('live-session-row')).toBeNull();
+    // And so it stays once the load has ended.
+    await untilAnswered(backend);
+    expect(screen.getByText('No live session Added yet.')).toBeTruthy();
   });
 });
 
@@ -78,6 +82,8 @@ describe('what the view model holds', () => {
     expect(
       await screen.findByText('No live session Added yet.', {}, { timeout: 4_000 }),
     ).toBeTruthy();
+    await untilAnswered(backend);
+    expect(screen.getByText('No live session Added yet.')).toBeTruthy();
   });
 
   it('a failed reload keeps the held rows; a missing last name reads "null"', async () => {

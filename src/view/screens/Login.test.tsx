@@ -7,6 +7,7 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppColors } from '../../utils/AppColors';
 import { setFirebaseToken } from '../../utils/firebaseToken';
 import { renderApp, rootRoutes, topRootRoute } from '../testing/appHarness';
+import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
 
@@ -55,6 +56,7 @@ describe('the sign-in form is checked only when LOGIN is pressed', () => {
     'refuses %j with "Invalid email"; once corrected the border turns grey again',
     async (typed) => {
       await renderApp('Login');
+      await untilStill();
       await fillIn(typed, 'abcd');
 
       await pressLogin();

@@ -7,6 +7,8 @@ import { heldNow } from '../testing/appHarness';
 import { hostRoutes, renderChrome } from '../testing/chromeHarness';
 import { untilDrawerOpen } from '../testing/drawerMotion';
 import { withSlowReplies } from '../testing/slowReplies';
+import { untilAnswered } from '../testing/untilAnswered';
+import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
 const hangOnce = withSlowReplies(backend);
@@ -14,8 +16,6 @@ const hangOnce = withSlowReplies(backend);
 beforeEach(async () => {
   await backend.signIn();
 });
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const shown = (label: string) => screen.queryByRole('button', { name: label }) !== null;
 
@@ -114,13 +114,16 @@ describe('a tap on the bell', () => {
 
     expect(screen.queryByTestId('bell-badge')).toBeNull();
     expect(heldNow(NotificationViewModel).notificationCount).toBe(0);
-    await pause(300);
-    expect((await backend.sent()).map((r) => r.path)).toEqual(['noti_switch']);
+    // The request is out and unanswered until the client gives up.
+    await waitFor(async () =>
+      expect((await backend.sent()).map((r) => r.path)).toEqual(['noti_switch']),
+    );
     expect(hostRoutes().map((r) => r.name)).toEqual(['HomeTabs']);
 
     await waitFor(() => expect(hostRoutes().map((r) => r.name)).toContain('NotificationsPage'), {
       timeout: 3000,
     });
+    await untilStill();
   });
 
   it('a double tap marks the alerts seen once and opens one notifications page', async () => {
@@ -133,7 +136,8 @@ describe('a tap on the bell', () => {
 
     await waitFor(() => expect(hostRoutes().map((r) => r.name)).toContain('NotificationsPage'));
     // Past a second request's chance to be answered and push its page.
-    await pause(500);
+    await untilAnswered(backend);
+    await untilStill();
     expect((await backend.sent()).map((r) => r.path)).toEqual(['noti_switch']);
     expect(hostRoutes().map((r) => r.name)).toEqual(['HomeTabs', 'NotificationsPage']);
   });

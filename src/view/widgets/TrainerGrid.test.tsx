@@ -13,6 +13,7 @@ import {
 } from '../../view_model/serviceFlags';
 import { TrainerViewModel } from '../../view_model/TrainerViewModel';
 import { heldNow, pushInTab, renderApp, TabItem, tabRoutes, tabStack } from '../testing/appHarness';
+import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
 
@@ -193,5 +194,6 @@ describe('opening a trainer', () => {
     await waitFor(() => expect(topRoute()?.name).toBe(details));
     const params = topRoute()?.params as { trainer: Trainer };
     expect(params.trainer.user?.id).toBe('25');
+    await untilStill();
   });
 });

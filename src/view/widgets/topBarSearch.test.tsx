@@ -4,6 +4,8 @@ import { searchFieldLabel } from '../../packages/search_page/SearchPage';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { setCalendarSelectedDate } from '../../view_model/calendarSelectedDate';
 import { hostRoutes, renderChrome } from '../testing/chromeHarness';
+import { untilAnswered } from '../testing/untilAnswered';
+import { untilStill } from '../testing/untilStill';
 import { coachSearchHint } from './topBarSearch';
 
 const backend = withTestBackend();
@@ -105,12 +107,14 @@ describe('searching from the overlay', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
 
     if (sent === undefined) {
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // A search the press had started would be among the answered requests.
+      await untilAnswered(backend);
       expect(await paths()).toEqual(['search', 'search']);
     } else {
       await waitFor(async () => expect((await paths()).at(-1)).toBe(sent));
     }
     const opened = sent === undefined ? [] : ['SearchScreen'];
     await waitFor(() => expect(routeNames()).toEqual(['HomeTabs', 'SearchPage', ...opened]));
+    await untilStill();
   });
 });
