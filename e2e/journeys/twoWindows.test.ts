@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { type AppSession, withApp } from '../harness';
-import {
-  openDrawerFromNotifyTab,
-  signInAsDemoMember,
-  untilScreenRests,
-  waitForSignInScreen,
-  waitUntil,
-} from '../steps';
+import { signInAsDemoMember, untilScreenRests, waitForSignInScreen, waitUntil } from '../steps';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const sessionEndedToast = (page: Page) =>
@@ -19,28 +13,56 @@ const accessLifetimeSeconds = 6;
 // A request that meets the expiry first is answered 401, which the browser reports, and renewed.
 const expired = { expectConsoleErrors: [/the server responded with a status of 401/] };
 
-interface IssuedToken {
-  path: string;
+/** A sign-in or renewal answered by the back end: which window sent it, and the token it got. */
+interface TokenReply {
+  page: Page;
+  path: 'auth/jwt/create' | 'auth/jwt/refresh';
   status: number;
+  body: unknown;
   access?: string;
 }
 
-/** Every reply of the back end to a sign-in or a renewal, in either window, with its token. */
-function recordIssuedTokens(context: BrowserContext): IssuedToken[] {
-  const issued: IssuedToken[] = [];
-  context.on('response', async (response) => {
-    const path = new URL(response.url()).pathname.replace(/^\/+/, '');
-    if (response.request().method() !== 'POST') return;
-    if (path !== 'auth/jwt/create' && path !== 'auth/jwt/refresh') return;
-    const body: unknown = await response.json().catch(() => undefined);
-    const access = (body as { access?: unknown } | undefined)?.access;
-    issued.push({
-      path,
-      status: response.status(),
-      access: typeof access === 'string' ? access : undefined,
-    });
+/** What each window of the context asks the back end: the exchanges under way and the tokens. */
+function watchBackendExchanges(context: BrowserContext, backendUrl: string) {
+  const backendOrigin = new URL(backendUrl).origin;
+  const underWay = new Map<Page, number>();
+  const replies: TokenReply[] = [];
+  const toBackend = (request: Request) => new URL(request.url()).origin === backendOrigin;
+  const count = (request: Request, by: number) => {
+    const page = request.frame().page();
+    underWay.set(page, (underWay.get(page) ?? 0) + by);
+  };
+  context.on('request', (request) => {
+    if (toBackend(request)) count(request, 1);
   });
-  return issued;
+  context.on('requestfailed', (request) => {
+    if (toBackend(request)) count(request, -1);
+  });
+  context.on('requestfinished', async (request) => {
+    if (!toBackend(request)) return;
+    const path = new URL(request.url()).pathname.replace(/^\/+/, '');
+    if (
+      request.method() === 'POST' &&
+      (path === 'auth/jwt/create' || path === 'auth/jwt/refresh')
+    ) {
+      const response = await request.response();
+      const body: unknown = await response?.json().catch(() => undefined);
+      const access = (body as { access?: unknown } | undefined)?.access;
+      replies.push({
+        page: request.frame().page(),
+        path,
+        status: response?.status() ?? 0,
+        body: request.postDataJSON(),
+        access: typeof access === 'string' ? access : undefined,
+      });
+    }
+    count(request, -1);
+  });
+  return {
+    replies,
+    /** Waits until `page` has no request to the back end left unanswered. */
+    untilAnswered: (page: Page) => waitUntil(async () => (underWay.get(page) ?? 0) === 0),
+  };
 }
 
 function expiryOf(token: string): number {
@@ -53,9 +75,6 @@ const secureEntries = async (app: AppSession) =>
   Object.fromEntries(
     Object.entries(await app.localStorage()).filter(([key]) => key.startsWith('quorix.secure.')),
   );
-
-const refreshesSent = async (app: AppSession) =>
-  (await app.backend.requests()).filter((r) => r.path === 'auth/jwt/refresh');
 
 /** The second window opens the app; with a session stored it comes to rest on the tab shell. */
 async function openSecondWindow(app: AppSession, hearsOtherWindows: boolean): Promise<Page> {
@@ -73,11 +92,6 @@ async function openSecondWindow(app: AppSession, hearsOtherWindows: boolean): Pr
   return second;
 }
 
-async function signOutFromTheDrawer(page: Page): Promise<void> {
-  await openDrawerFromNotifyTab(page);
-  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
-}
-
 describe('two windows of one browser', { timeout: 180_000 }, () => {
   for (const { how, hears } of [
     { how: 'hears the sign-out at once', hears: true },
@@ -88,7 +102,7 @@ describe('two windows of one browser', { timeout: 180_000 }, () => {
         t,
         async (app) => {
           const { page: first, open, reload, backend } = app;
-          const issued = recordIssuedTokens(app.context);
+          const exchanges = watchBackendExchanges(app.context, backend.url);
           await backend.setAccessLifetime(accessLifetimeSeconds);
           await open('/');
           await signInAsDemoMember(first);
@@ -96,14 +110,23 @@ describe('two windows of one browser', { timeout: 180_000 }, () => {
           const { 'quorix.secure.refreshTokenSec': refresh } = await secureEntries(app);
           assert.ok(refresh, 'the session is stored');
 
-          await signOutFromTheDrawer(first);
+          // The notify tab's root carries the drawer button; its loads are over before the
+          // sign-out, so that every renewal after it is the second window's.
+          await tab(first, 'notify').click();
+          await untilScreenRests(first);
+          await Promise.all([first, second].map(exchanges.untilAnswered));
+          await first
+            .getByRole('button', { name: 'Open navigation menu', exact: true })
+            .filter({ visible: true })
+            .click();
+          await first.getByRole('button', { name: 'Sign out', exact: true }).click();
           await app.waitForLocalStorage('quorix.secure.refreshTokenSec', null);
-          const refreshesAtSignOut = (await refreshesSent(app)).length;
+          const repliesAtSignOut = exchanges.replies.length;
           if (hears) await waitForSignInScreen(second);
 
-          // Every access token either window was given has expired; the app's clock is this one.
+          // Every access token either window was given has expired, by the clock both share.
           const latestExpiry = Math.max(
-            ...issued.flatMap((r) => (r.access ? [expiryOf(r.access)] : [])),
+            ...exchanges.replies.flatMap((r) => (r.access ? [expiryOf(r.access)] : [])),
           );
           await waitUntil(
             async () => Date.now() > latestExpiry * 1000,
@@ -114,22 +137,22 @@ describe('two windows of one browser', { timeout: 180_000 }, () => {
             // The notify tab loads the alerts: the expired token is renewed first.
             await tab(second, 'notify').click();
             await waitForSignInScreen(second);
-            const renewals = (await refreshesSent(app)).slice(refreshesAtSignOut);
-            assert.deepEqual(
-              renewals.map((r) => r.body),
-              [{ refresh }],
-              'the second window renewed once, with the refresh token it held',
-            );
-            await waitUntil(async () => issued.at(-1)?.path === 'auth/jwt/refresh');
-            const renewed = issued.at(-1);
-            assert.equal(renewed?.status, 200, 'the back end gave the renewal a token');
-            assert.ok(renewed?.access);
+            await exchanges.untilAnswered(second);
+          }
+          const renewals = exchanges.replies.slice(repliesAtSignOut);
+          if (hears) {
+            assert.deepEqual(renewals, [], 'nothing was renewed after the sign-out');
+          } else {
+            const [renewal, ...more] = renewals;
+            assert.deepEqual(more, [], 'one renewal after the sign-out');
+            assert.equal(renewal?.page, second);
+            assert.deepEqual(renewal?.body, { refresh }, 'with the refresh token it held');
+            assert.equal(renewal?.status, 200, 'the back end gave the renewal a token');
+            assert.ok(renewal?.access);
             assert.ok(
-              !Object.values(await app.localStorage()).includes(renewed.access),
+              !Object.values(await app.localStorage()).includes(renewal.access),
               'the renewed token is not stored',
             );
-          } else {
-            assert.equal((await refreshesSent(app)).length, refreshesAtSignOut, 'nothing renewed');
           }
           assert.deepEqual(Object.keys(await secureEntries(app)), ['quorix.secure.lang_code']);
           // The member signed out in the other window: no word of a session that ended.
