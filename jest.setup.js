@@ -38,6 +38,7 @@ jest.mock('./src/platform/statusBar', () => require('./src/platform/testing/stat
 jest.mock('./src/platform/appShell', () => require('./src/platform/testing/appShell'));
 jest.mock('./src/platform/urlLauncher', () => require('./src/platform/testing/urlLauncher'));
 jest.mock('./src/platform/connectivity', () => require('./src/platform/testing/connectivity'));
+jest.mock('./src/platform/appForeground', () => require('./src/platform/testing/appForeground'));
 jest.mock('./src/platform/galleryPicker', () => require('./src/platform/testing/galleryPicker'));
 
 // @react-navigation/stack (its Card, through views/InteractionManager.native.tsx) leaves

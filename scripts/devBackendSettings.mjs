@@ -15,16 +15,35 @@ export function devBackendSettings(url) {
 }
 
 /**
- * The settings `npm start` builds with: a setting given in env is kept; the others name the dev
- * back end that it runs on backendUrl.
+ * @param {Record<string, string | undefined>} env
+ * @param {string} name
+ */
+const isGiven = (env, name) => (env[name] ?? '').trim() !== '';
+
+/**
+ * What `npm start` runs and the settings it builds with. Without an endpoint in env it runs the
+ * dev back end on backendUrl, and every setting not given names that back end. With an endpoint
+ * it serves the build only, against that back end: nothing of the dev back end may leak into the
+ * build, so the payment origin and the placeholder picture must be given as well.
  * @param {Record<string, string | undefined>} env
  * @param {string} backendUrl
- * @returns {Record<string, string | undefined>}
+ * @returns {{ devBackend: boolean, env: Record<string, string | undefined> }}
  */
-export function startSettings(env, backendUrl) {
+export function startPlan(env, backendUrl) {
+  if (isGiven(env, 'EXPO_PUBLIC_API_URL')) {
+    const missing = Object.keys(devBackendSettings(backendUrl)).filter(
+      (name) => !isGiven(env, name),
+    );
+    if (missing.length > 0) {
+      throw new Error(
+        `EXPO_PUBLIC_API_URL names your own back end, so no dev back end runs: set ${missing.join(' and ')} as well`,
+      );
+    }
+    return { devBackend: false, env: { ...env } };
+  }
   const settings = { ...env };
   for (const [name, value] of Object.entries(devBackendSettings(backendUrl))) {
-    if (settings[name] === undefined) settings[name] = value;
+    if (!isGiven(settings, name)) settings[name] = value;
   }
-  return settings;
+  return { devBackend: true, env: settings };
 }

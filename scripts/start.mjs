@@ -1,10 +1,11 @@
 // `npm start`: exports the web build, runs the dev back end and serves the build, both on
-// 127.0.0.1. Ctrl-C stops both.
+// 127.0.0.1. Ctrl-C stops both. With EXPO_PUBLIC_API_URL set it builds against that back end and
+// serves the build only.
 import { spawn } from 'node:child_process';
 import { createConnection } from 'node:net';
 import path from 'node:path';
 
-import { startSettings } from './devBackendSettings.mjs';
+import { startPlan } from './devBackendSettings.mjs';
 import { serveStatic } from './staticServer.mjs';
 import { exportWeb, projectRoot } from './webExport.mjs';
 
@@ -53,26 +54,54 @@ async function waitForPort(port, child, timeoutMs = 30_000) {
   throw new Error(`the dev back end did not open port ${port} within ${timeoutMs / 1000} s`);
 }
 
+/**
+ * @param {string} name
+ * @param {number} port
+ */
+async function assertPortFree(name, port) {
+  if (await portInUse(port)) {
+    throw new Error(
+      `port ${port} on ${host} is already in use; stop what runs there or set ${name}`,
+    );
+  }
+}
+
+/**
+ * Serves the build against a back end of the member's own; Ctrl-C stops it.
+ * @param {string} outDir
+ * @param {number} webPort
+ * @param {string | undefined} apiUrl
+ */
+async function serveOnly(outDir, webPort, apiUrl) {
+  const web = await serveStatic({ root: outDir, host, port: webPort });
+  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
+    process.on(signal, () => void web.close().then(() => process.exit(0)));
+  }
+  console.log('');
+  console.log(`  QUORIX FITNESS web build:  ${web.url}`);
+  console.log(`  Back end:                  ${apiUrl}`);
+  console.log('');
+  console.log(`The back end must allow cross-origin requests from ${new URL(web.url).origin}.`);
+  console.log(`Open ${web.url} in a browser. Press Ctrl-C to stop.`);
+}
+
 async function main() {
   const backendPort = portSetting('BACKEND_PORT', process.env.BACKEND_PORT, 8000);
   const webPort = portSetting('WEB_PORT', process.env.WEB_PORT, 8081);
-  for (const [name, port] of [
-    ['BACKEND_PORT', backendPort],
-    ['WEB_PORT', webPort],
-  ]) {
-    if (await portInUse(Number(port))) {
-      throw new Error(
-        `port ${port} on ${host} is already in use; stop what runs there or set ${name}`,
-      );
-    }
-  }
-
   // A back end moved off its default port must still be the one the build talks to.
-  const env = startSettings(process.env, `http://${host}:${backendPort}`);
+  const plan = startPlan(process.env, `http://${host}:${backendPort}`);
+  const { env } = plan;
+  await assertPortFree('WEB_PORT', webPort);
+  if (plan.devBackend) await assertPortFree('BACKEND_PORT', backendPort);
 
   const outDir = path.join(projectRoot, 'dist');
   console.log('Exporting the web build into dist/ ...');
   await exportWeb({ outDir, env });
+
+  if (!plan.devBackend) {
+    await serveOnly(outDir, webPort, env.EXPO_PUBLIC_API_URL);
+    return;
+  }
 
   const backend = spawn(
     process.execPath,

@@ -72,6 +72,7 @@ describe('main: the start-up steps', () => {
       'secureStore.read(refreshTokenSec)',
       'secureStore.read(lang_code)',
       'secureStore.read(u_id)',
+      'secureStore.onChangedElsewhere',
       'firebase.initialize',
       'push.setBackgroundHandler',
       'api.dioInit',

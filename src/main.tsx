@@ -11,6 +11,7 @@ import { setStatusBarBlack } from './platform/statusBar';
 import { RestartWrapper } from './providers/RestartWrapper';
 import { RootHolders } from './providers/RootHolders';
 import { ApiClient } from './services/ApiClient';
+import { MemberSession } from './services/MemberSession';
 import { AppSecureStorage } from './utils/AppSecureStorage';
 import {
   CustomNotificationSettings,
@@ -116,6 +117,10 @@ export async function main(
   const storage = new AppSecureStorage();
   const apiClient = new ApiClient();
   await step('secure store', () => storage.initSecuredData());
+  // The web build's windows share the store: a sign-out in one ends the session in all.
+  await step('other windows', () => {
+    MemberSession.followOtherWindows();
+  });
   await step('Firebase', () => initializeFirebase());
   await step('background push handler', () =>
     pushMessaging.setBackgroundHandler(_firebaseMessagingBackgroundHandler),

@@ -2,8 +2,18 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import type { TestBackend } from '../../dev-backend/testing';
+
 import { withApp } from '../harness';
-import { scrollToAndTap, signInAsDemoMember, waitUntil } from '../steps';
+import { phones, sizeName } from '../phones';
+import {
+  scrollToAndTap,
+  signInAsDemoMember,
+  tapAt,
+  untilScreenRests,
+  waitUntil,
+  wheelIntoView,
+} from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -22,6 +32,17 @@ const form = {
   'Enter Mobile Here': '01012345678',
   'Enter Message': 'Please call me about the evening classes.',
 };
+
+// What an empty send shows under the four fields; each line pushes the button further down.
+const emptyFormMessages = [
+  'fill first name',
+  'fill email',
+  'fill Phone',
+  'message must contain at least 7 character ',
+];
+
+const contactPosts = async (backend: TestBackend) =>
+  (await backend.requests()).filter((r) => r.path === 'contact_us' && r.method === 'POST');
 
 describe('contact and information pages', { timeout: 120_000 }, () => {
   test('the drawer opens the contact page; the form keeps a failed message and then reaches the back end', (t) =>
@@ -82,6 +103,58 @@ describe('contact and information pages', { timeout: 120_000 }, () => {
       },
       { expectConsoleErrors: [/status of 500 .*contact_us/] },
     ));
+
+  // The small and the common phone: there the refused form runs deepest under the tab bar.
+  for (const phone of phones.slice(0, 2)) {
+    const size = sizeName(phone);
+    test(`at ${size} "Send you message" after an empty send is scrolled to above the tab bar, and sends`, (t) =>
+      withApp(
+        t,
+        async ({ page, backend, open, screenshot }) => {
+          await open('/');
+          await signInAsDemoMember(page);
+          await page.getByRole('tab', { name: 'notify', exact: true }).click();
+          await openFromDrawer(page, 'Contact Us');
+          await page
+            .getByText('Downtown', { exact: true })
+            .filter(visible)
+            .waitFor({ state: 'visible', timeout: 10_000 });
+          await untilScreenRests(page);
+
+          const send = page.getByRole('button', { name: 'Send you message', exact: true });
+          await scrollToAndTap(page, send);
+          for (const message of emptyFormMessages) {
+            await page.getByText(message, { exact: true }).filter(visible).waitFor();
+          }
+          assert.equal((await contactPosts(backend)).length, 0, 'an empty form sends nothing');
+          await screenshot(`contact-refused-${size}`);
+
+          for (const [hint, text] of Object.entries(form)) {
+            await page.getByLabel(hint, { exact: true }).filter(visible).fill(text);
+          }
+          // The messages stay until the next send checks the form again.
+          const at = await wheelIntoView(page, send);
+          const tabBar = await page
+            .getByRole('tab', { name: 'notify', exact: true })
+            .locator('..')
+            .boundingBox();
+          assert.ok(tabBar, 'the tab bar is drawn');
+          assert.ok(at.y + at.height <= tabBar.y, JSON.stringify({ send: at, tabBar }));
+          await screenshot(`contact-send-reached-${size}`);
+          await tapAt(page, send);
+
+          await waitUntil(async () => (await contactPosts(backend)).length === 1);
+          const sent = (await backend.requests()).findLast((r) => r.path === 'contact_us');
+          assert.deepEqual(sent?.body, {
+            name: 'Mona Samir',
+            email: 'mona@quorix.test',
+            phone: '01012345678',
+            message: 'Please call me about the evening classes.',
+          });
+        },
+        { viewport: phone },
+      ));
+  }
 
   test('the drawer opens the about and the terms pages', (t) =>
     withApp(t, async ({ page, open, screenshot }) => {

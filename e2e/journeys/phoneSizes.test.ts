@@ -59,6 +59,9 @@ const longAddress =
 
 const longPackage = 'Gym Twelve Months Unlimited Access with Personal Coaching Sessions';
 
+// A booked class whose title is too wide for one line of its tab but fits in two.
+const twoLineTitle = 'Online Yoga Course';
+
 function lengthenTexts(backend: TestBackend): void {
   const state = backend.state();
   assert.equal(longTitle.length, 66);
@@ -68,7 +71,14 @@ function lengthenTexts(backend: TestBackend): void {
   state.users.find((u) => u.id === first.trainerUserId)!.fullName = longCoach;
   state.branches.find((b) => b.id === first.branchId)!.address = longAddress;
   state.packages.find((p) => p.title === 'Gym 3 Months')!.title = longPackage;
+  state.sessions.find((s) => s.id === '1002')!.title = twoLineTitle;
 }
+
+/** How many lines the text element takes, from its height and its line height. */
+const linesOf = (element: Locator) =>
+  element.evaluate(
+    (node) => node.getBoundingClientRect().height / parseFloat(getComputedStyle(node).lineHeight),
+  );
 
 /** Each card lies in its tile, its texts in their boxes, none over another. */
 async function assertCardsFit(cards: Locator, { book }: { book: boolean }): Promise<void> {
@@ -241,6 +251,7 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
           const close = await boxOf(dialog.getByRole('button', { name: 'back', exact: true }));
           await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
           await dialog.waitFor({ state: 'detached' });
+          await screenshot(`profile-classes-${size}`);
 
           // The profile's own cards of the long class and the long package.
           const item = page.getByTestId('booking-item').filter({ hasText: 'Extended High' });
@@ -256,6 +267,19 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
             await boxOf(item.getByTestId('booking-item-place')),
             body,
             'the place in the body',
+          );
+          const twoLines = page.getByTestId('booking-item').filter({ hasText: twoLineTitle });
+          const twoLinesTitle = twoLines.getByTestId('booking-item-title');
+          assert.ok(!(await isClipped(twoLinesTitle)), `"${twoLineTitle}" shows whole`);
+          assert.equal(
+            Math.round(await linesOf(twoLinesTitle)),
+            2,
+            `"${twoLineTitle}" in two lines`,
+          );
+          assertInside(
+            await boxOf(twoLinesTitle),
+            await boxOf(twoLines.getByTestId('booking-item-tab')),
+            `"${twoLineTitle}" in its tab`,
           );
           const itemCancel = await boxOf(item.getByRole('button', { name: 'Cancel', exact: true }));
           assertInside(itemCancel, body, '"Cancel" in the body');

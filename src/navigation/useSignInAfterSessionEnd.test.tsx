@@ -4,6 +4,7 @@ import type { FaultMode } from '../../dev-backend/testing';
 import { resetPlatformDoubles } from '../platform/testing/platformCalls';
 import { secureStoreDouble } from '../platform/testing/secureStore';
 import { ApiClient, clientTimeouts } from '../services/ApiClient';
+import { MemberSession } from '../services/MemberSession';
 import { withTestBackend } from '../services/testing/withTestBackend';
 import { AppColors } from '../utils/AppColors';
 import { AppSecureStorage } from '../utils/AppSecureStorage';
@@ -26,8 +27,11 @@ afterEach(() => {
 });
 
 /** The member opens the app a day later: the access token has expired, as the store holds it. */
-async function openShellWithExpiredToken(refreshValid: boolean) {
-  await backend.signIn({ accessExpiresInSeconds: -1, refreshValid });
+const openShellWithExpiredToken = (refreshValid: boolean) =>
+  openShell({ accessExpiresInSeconds: -1, refreshValid });
+
+async function openShell(session: { accessExpiresInSeconds?: number; refreshValid?: boolean }) {
+  await backend.signIn(session);
   secureStoreDouble.seed({
     accessTokenSec: storage.accessToken!,
     refreshTokenSec: storage.refreshToken!,
@@ -95,4 +99,40 @@ describe('a refresh that gets no reply', () => {
       await loadsSettled();
     },
   );
+});
+
+describe('a session ended in another window of the browser', () => {
+  let stopFollowing = () => {};
+  afterEach(() => stopFollowing());
+
+  it.each([
+    { what: 'signed out', leaves: async () => ({ lang_code: 'en' }) },
+    {
+      what: 'signed another member in',
+      leaves: async () => ({
+        accessTokenSec: await backend.backend.signToken('access', { userId: '8' }),
+        refreshTokenSec: await backend.backend.signToken('refresh', { userId: '8' }),
+        u_id: '8',
+        lang_code: 'en',
+      }),
+    },
+  ])('(that window $what) opens the sign-in screen here, with no toast', async ({ leaves }) => {
+    const { sessionToasts } = await openShell({});
+    stopFollowing = MemberSession.followOtherWindows();
+    await loadsSettled();
+    expect(rootRoutes()).toEqual(['BottomNavigationBarPage']);
+
+    const left = await leaves();
+    const gone = Object.keys(secureStoreDouble.contents()).map((key) => [key, null] as const);
+    await act(async () => {
+      secureStoreDouble.changeElsewhere({ ...Object.fromEntries(gone), ...left });
+    });
+
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']), { timeout: 4_000 });
+    await loadsSettled();
+    expect(sessionToasts()).toEqual([]);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(secureStoreDouble.contents()).toEqual(left);
+    expect(ApiClient.dio.defaults.headers.common.Authorization).toBeUndefined();
+  });
 });

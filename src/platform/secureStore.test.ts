@@ -98,3 +98,45 @@ it('the browser store keeps its entries under its prefix and leaves other keys a
   expect(local.getItem('other.app.key')).toBe('kept');
   expect(local.length).toBe(1);
 });
+
+describe("the browser store hears another window's changes", () => {
+  // The test environment's window is the global object without events; a target of its own
+  // stands in for the browser's.
+  const windowEvents = new EventTarget();
+  const saved = {
+    add: (globalThis as { addEventListener?: unknown }).addEventListener,
+    remove: (globalThis as { removeEventListener?: unknown }).removeEventListener,
+  };
+  beforeAll(() => {
+    Object.assign(globalThis, {
+      addEventListener: windowEvents.addEventListener.bind(windowEvents),
+      removeEventListener: windowEvents.removeEventListener.bind(windowEvents),
+    });
+  });
+  afterAll(() => {
+    Object.assign(globalThis, { addEventListener: saved.add, removeEventListener: saved.remove });
+  });
+
+  const storageEvent = (key: string | null, storageArea: Storage) =>
+    windowEvents.dispatchEvent(Object.assign(new Event('storage'), { key, storageArea }));
+
+  it.each([
+    { change: 'one of its own entries', key: 'quorix.secure.refreshTokenSec', told: 1 },
+    { change: 'a clear() of the whole storage', key: null, told: 1 },
+    { change: "another app's key", key: 'other.app.key', told: 0 },
+  ])('$change: told $told time(s), and never after it stops listening', ({ key, told }) => {
+    const s = jest.requireActual<StoreModule>('./secureStore.web').secureStore;
+    let heard = 0;
+    const stop = s.onChangedElsewhere(() => {
+      heard += 1;
+    });
+
+    storageEvent(key, local);
+    // The same key in the session storage is not the store.
+    storageEvent(key, new MemoryStorage());
+    stop();
+    storageEvent(key, local);
+
+    expect(heard).toBe(told);
+  });
+});

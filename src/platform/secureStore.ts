@@ -7,6 +7,11 @@ export interface SecureKeyValueStore {
   delete(key: string): Promise<void>;
   readAll(): Promise<Record<string, string>>;
   deleteAll(): Promise<void>;
+  /**
+   * Calls `listener` when another window of the browser has changed the store, which the web
+   * build shares between them; gives the call that stops it.
+   */
+  onChangedElsewhere(listener: () => void): () => void;
 }
 
 // The OS keystore cannot list its entries, so the store keeps the names it wrote under one key of
@@ -69,4 +74,7 @@ export const secureStore: SecureKeyValueStore = {
       for (const key of await readIndex()) await SecureStore.deleteItemAsync(key);
       await SecureStore.deleteItemAsync(indexKey);
     }),
+
+  // On a phone the app is one process: no one else writes its keystore entries.
+  onChangedElsewhere: () => () => {},
 };

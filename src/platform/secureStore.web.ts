@@ -42,4 +42,15 @@ export const secureStore: SecureKeyValueStore = {
     if (!storage) return;
     for (const key of ownKeys(storage)) storage.removeItem(key);
   },
+  onChangedElsewhere(listener) {
+    if (typeof window === 'undefined') return () => {};
+    // The event reaches every window of the origin except the one that wrote; a null key is a
+    // clear() of the whole storage.
+    const changed = (event: StorageEvent) => {
+      if (event.storageArea !== local()) return;
+      if (event.key === null || event.key.startsWith(prefix)) listener();
+    };
+    window.addEventListener('storage', changed);
+    return () => window.removeEventListener('storage', changed);
+  },
 };

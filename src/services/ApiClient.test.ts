@@ -489,6 +489,7 @@ describe('ApiClient: an expired access token', () => {
     expired = await backend.signToken('access', { expiresInSeconds: -1 });
     storage.accessToken = expired;
     storage.refreshToken = await backend.signToken('refresh');
+    secureStoreDouble.seed({ accessTokenSec: expired, refreshTokenSec: storage.refreshToken });
     new ApiClient().dioInit();
   });
   afterEach(() => {
@@ -571,6 +572,7 @@ describe('ApiClient: an expired access token', () => {
 
   it('a refused refresh hands back the 401, sends nothing more and ends the session', async () => {
     storage.refreshToken = await backend.signToken('refresh', { expiresInSeconds: -60 });
+    secureStoreDouble.seed({ refreshTokenSec: storage.refreshToken });
     const reply = await new ApiClient().get('notfi_count');
     expect(reply?.statusCode).toBe(401);
     expect(await trail()).toEqual(['GET notfi_count expired', 'POST auth/jwt/refresh expired']);

@@ -29,13 +29,17 @@ beforeEach(async () => {
 });
 afterEach(() => setLogSink(null));
 
-/** A session as a sign-in leaves it: both tokens held and the bearer header set. */
+/** A session as a sign-in leaves it: both tokens held and stored, and the bearer header set. */
 async function holdSession(accessExpiresInSeconds: number, refreshExpiresInSeconds?: number) {
   storage.accessToken = await backend.signToken('access', {
     expiresInSeconds: accessExpiresInSeconds,
   });
   storage.refreshToken = await backend.signToken('refresh', {
     expiresInSeconds: refreshExpiresInSeconds,
+  });
+  secureStoreDouble.seed({
+    accessTokenSec: storage.accessToken,
+    refreshTokenSec: storage.refreshToken,
   });
   new ApiClient().setBaseToken(storage.accessToken);
   return { access: storage.accessToken, refresh: storage.refreshToken };
@@ -128,7 +132,10 @@ describe('JWTServices.refreshTokens', () => {
       await backend.fault({ path: 'auth/jwt/refresh', mode });
       expect(await guard()).toBe(false);
       expect(storage.accessToken).toBe(before.access);
-      expect(secureStoreDouble.contents()).toEqual({});
+      expect(secureStoreDouble.contents()).toEqual({
+        accessTokenSec: before.access,
+        refreshTokenSec: before.refresh,
+      });
     },
   );
 

@@ -2,14 +2,14 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'http';
 
 import { demoMember, type FaultMode } from '../../dev-backend/testing';
 import { AuthModel } from '../models/auth_model';
-import { resetPlatformDoubles } from '../platform/testing/platformCalls';
-import { secureStoreDouble } from '../platform/testing/secureStore';
+import { platformCalls, resetPlatformDoubles } from '../platform/testing/platformCalls';
+import { secureStore, secureStoreDouble } from '../platform/testing/secureStore';
 import { settings } from '../config';
 import { AppSecureStorage } from '../utils/AppSecureStorage';
 import { ApiClient, clientTimeouts } from './ApiClient';
 import { AuthServices } from './AuthServices';
 import { JWTServices } from './JWTServices';
-import { MemberSession } from './MemberSession';
+import { MemberSession, type SessionEnd } from './MemberSession';
 import { withTestBackend } from './testing/withTestBackend';
 
 const t = withTestBackend();
@@ -17,14 +17,17 @@ const storage = new AppSecureStorage();
 const secondMember = { email: 'fresh@quorix.test', password: 'Fresh#2024', id: '8' };
 const defaultTimeout = clientTimeouts.connectAndReceiveMs;
 let ended = 0;
+let endings: SessionEnd[] = [];
 let stopCounting = () => {};
 
 beforeEach(() => {
   resetPlatformDoubles();
   storage.langCode = 'en';
   ended = 0;
-  stopCounting = MemberSession.onEnded(() => {
+  endings = [];
+  stopCounting = MemberSession.onEnded((how) => {
     ended += 1;
+    endings.push(how);
   });
 });
 afterEach(() => {
@@ -166,6 +169,126 @@ describe('a renewal that lands after the session has changed', () => {
   });
 });
 
+describe('a sign-out', () => {
+  it('forgets the refresh token and the user id: a renewal asked for later sends none and brings nothing back', async () => {
+    await expiredSession();
+    storage.userId = demoMember.id;
+
+    await MemberSession.signOut();
+    expect(storage).toMatchObject({
+      accessToken: undefined,
+      refreshToken: undefined,
+      userId: undefined,
+    });
+    expect(await MemberSession.refreshTokens(new ApiClient())).toBe(false);
+
+    expect((await refreshesSent()).map((r) => r.body)).toEqual([{ refresh: null }]);
+    expect(storage.accessToken).toBeUndefined();
+    expect(secureStoreDouble.contents()).toEqual({ lang_code: 'en' });
+    expect(bearer()).toBeUndefined();
+  });
+});
+
+/** What another window of the browser leaves in the store they share. */
+const otherWindows: { what: string; leaves: () => Promise<Record<string, string>> }[] = [
+  { what: 'signed out', leaves: async () => ({ lang_code: 'en' }) },
+  {
+    what: 'signed the second member in',
+    leaves: async () => ({
+      accessTokenSec: await t.backend.signToken('access', { userId: secondMember.id }),
+      refreshTokenSec: await t.backend.signToken('refresh', { userId: secondMember.id }),
+      u_id: secondMember.id,
+      lang_code: 'en',
+    }),
+  },
+];
+
+/** Another window makes the store hold exactly `contents`. */
+function storeReplacedElsewhere(contents: Record<string, string>): void {
+  const gone = Object.keys(secureStoreDouble.contents()).map((key) => [key, null] as const);
+  secureStoreDouble.changeElsewhere({ ...Object.fromEntries(gone), ...contents });
+}
+
+const endedHere = () => {
+  expect(storage).toMatchObject({
+    accessToken: undefined,
+    refreshToken: undefined,
+    userId: undefined,
+  });
+  expect(bearer()).toBeUndefined();
+  // Not a refusal: the member ended the session, in the other window.
+  expect(endings).toEqual(['endedElsewhere']);
+};
+
+describe('a renewal that finds another window has changed the shared store', () => {
+  it.each(
+    otherWindows.flatMap((other) => [
+      { ...other, reply: 'a new token', refreshValid: true },
+      { ...other, reply: 'a refusal', refreshValid: false },
+    ]),
+  )(
+    'with $reply after that window $what: stores and clears nothing and ends this session',
+    async ({ leaves, refreshValid }) => {
+      await expiredSession({ refreshValid });
+      storage.userId = demoMember.id;
+      const { waiting } = await burstWaitingOnHeldRenewal();
+
+      // This window has not heard of the change: only the renewal's own look at the store finds it.
+      const left = await leaves();
+      storeReplacedElsewhere(left);
+      const replies = await waiting;
+
+      expect(replies.slice(0, 3)).toEqual([false, false, false]);
+      expect(replies[3]?.statusCode).toBe(401);
+      expect(secureStoreDouble.contents()).toEqual(left);
+      endedHere();
+      expect(await refreshesSent()).toHaveLength(1);
+    },
+  );
+});
+
+describe('a window that hears another change the shared store', () => {
+  let stopFollowing = () => {};
+  afterEach(() => stopFollowing());
+
+  // The check reads the store through promises only: one turn of the event loop finishes it.
+  const storeChecked = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each(otherWindows)(
+    'ends its own session at once when that window $what, and renews nothing later',
+    async ({ leaves }) => {
+      await t.signIn();
+      storage.userId = demoMember.id;
+      stopFollowing = MemberSession.followOtherWindows();
+
+      const left = await leaves();
+      storeReplacedElsewhere(left);
+      await storeChecked();
+
+      endedHere();
+      expect(secureStoreDouble.contents()).toEqual(left);
+      expect((await new ApiClient().get('customer_signup'))?.statusCode).toBe(401);
+      expect(await refreshesSent()).toEqual([]);
+    },
+  );
+
+  it("keeps its session when that window renewed the same session's access token", async () => {
+    await t.signIn();
+    const held = storage.accessToken;
+    stopFollowing = MemberSession.followOtherWindows();
+
+    secureStoreDouble.changeElsewhere({
+      accessTokenSec: await t.backend.signToken('access'),
+    });
+    await storeChecked();
+
+    expect(endings).toEqual([]);
+    expect(storage.accessToken).toBe(held);
+    expect(bearer()).toBe(`Bearer ${held}`);
+    expect(platformCalls).toContain('secureStore.read(refreshTokenSec)');
+  });
+});
+
 describe('a sign-in', () => {
   it("whose store cannot be written leaves no earlier member's header behind", async () => {
     await expiredSession();
@@ -190,6 +313,7 @@ describe('a refused refresh ends the session', () => {
       arrange: async () => {
         await expiredSession();
         storage.refreshToken = undefined;
+        await secureStore.delete('refreshTokenSec');
       },
     },
   ])('$what: once for every waiting request', async ({ arrange }) => {

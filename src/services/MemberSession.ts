@@ -9,11 +9,18 @@ export interface RefreshSender {
   post(path: string, data?: Record<string, unknown>): Promise<ApiReply | undefined>;
 }
 
+/** How a session ended other than by this window's own sign-out. */
+export type SessionEnd =
+  /** The back end refused the refresh token. */
+  | 'refused'
+  /** Another window of the browser signed out, or in, in the store the windows share. */
+  | 'endedElsewhere';
+
 // Counts sign-ins and sign-outs. A renewal notes the count it started under and stores nothing
 // when it has moved on: its reply belongs to a member who has left, or to the one before.
 let generation = 0;
 let renewal: { generation: number; renewed: Promise<boolean> } | undefined;
-const endListeners = new Set<() => void>();
+const endListeners = new Set<(how: SessionEnd) => void>();
 
 const headers = () => sharedHttpClient().defaults.headers.common;
 
@@ -34,29 +41,75 @@ function accessOf(reply: ApiReply | undefined): unknown {
     : undefined;
 }
 
+function tellEnded(how: SessionEnd): void {
+  for (const listener of [...endListeners]) {
+    try {
+      listener(how);
+    } catch (error) {
+      log('---error in onEnded: ', error);
+    }
+  }
+}
+
+/**
+ * The store holds another session than this window's, or none: another window of the browser
+ * signed out or in. This window forgets its own and leaves the store to that window's.
+ */
+function endAsEndedElsewhere(): void {
+  const storage = new AppSecureStorage();
+  storage.accessToken = undefined;
+  storage.refreshToken = undefined;
+  storage.userId = undefined;
+  MemberSession.removeBaseToken();
+  tellEnded('endedElsewhere');
+}
+
+/**
+ * Whether the renewal of `refresh` started under `startedIn` may still store or clear anything.
+ * The store is read just before: a token written for a session another window has ended would
+ * sign that window in again.
+ */
+async function stillHeld(refresh: string | undefined, startedIn: number): Promise<boolean> {
+  const stored = await new AppSecureStorage().storedRefreshToken();
+  if (startedIn !== generation) return false;
+  if (stored === refresh) return true;
+  endAsEndedElsewhere();
+  return false;
+}
+
 async function renew(sender: RefreshSender, startedIn: number): Promise<boolean> {
   const storage = new AppSecureStorage();
-  const reply = await sender.post('auth/jwt/refresh', { refresh: storage.refreshToken ?? null });
+  const refresh = storage.refreshToken;
+  const reply = await sender.post('auth/jwt/refresh', { refresh: refresh ?? null });
   if (startedIn !== generation) return false;
   if (isRefusal(reply)) {
+    // Clearing the store for a session it no longer holds would sign out another window.
+    if (!(await stillHeld(refresh, startedIn))) return false;
     await MemberSession.signOut();
-    for (const listener of [...endListeners]) {
-      try {
-        listener();
-      } catch (error) {
-        log('---error in onEnded: ', error);
-      }
-    }
+    tellEnded('refused');
     return false;
   }
   const access = accessOf(reply);
   // Only a text is a token; anything else leaves the session as it was.
   if (typeof access !== 'string') return false;
+  if (!(await stillHeld(refresh, startedIn))) return false;
   await storage.saveAccessToken(access);
   // A sign-out or sign-in during the write has put its own session in place.
   if (startedIn !== generation) return false;
   headers().Authorization = `Bearer ${access}`;
   return true;
+}
+
+/** After another window changed the store: ends this window's session when it is not there. */
+async function checkStoreAfterChange(): Promise<void> {
+  const storage = new AppSecureStorage();
+  if (!storage.hasSession) return;
+  const seenIn = generation;
+  const held = storage.refreshToken;
+  const stored = await storage.storedRefreshToken();
+  // A sign-in or sign-out in this window meanwhile has settled the session itself.
+  if (seenIn !== generation || !storage.hasSession) return;
+  if (stored !== held) endAsEndedElsewhere();
 }
 
 /**
@@ -92,7 +145,7 @@ export const MemberSession = {
 
   /**
    * Ends the session on this device: the secure store keeps only the language code, and the held
-   * access token and the header go. Nothing is sent to the back end.
+   * tokens, the user id and the header go. Nothing is sent to the back end.
    */
   async signOut(): Promise<void> {
     generation += 1;
@@ -104,7 +157,10 @@ export const MemberSession = {
       // still ends, and the failure is logged.
       log('---error in signOut: ', error);
     }
+    // A refresh token still held would let a later 401 renew the session that just ended.
     storage.accessToken = undefined;
+    storage.refreshToken = undefined;
+    storage.userId = undefined;
     MemberSession.removeBaseToken();
   },
 
@@ -151,8 +207,23 @@ export const MemberSession = {
     }
   },
 
-  /** Tells `listener` each time the back end refused a renewal and so ended the session. */
-  onEnded(listener: () => void): () => void {
+  /**
+   * Ends this window's session as soon as another window of the browser ends it in the store
+   * they share (on a phone, with one app process, nothing ever calls). Gives the call that stops.
+   */
+  followOtherWindows(): () => void {
+    return new AppSecureStorage().onChangedElsewhere(() => {
+      checkStoreAfterChange().catch((error: unknown) =>
+        log('the store was not read after another window changed it: ', error),
+      );
+    });
+  },
+
+  /**
+   * Tells `listener`, and how, each time the session ended without a sign-out of this window:
+   * the back end refused a renewal, or another window of the browser ended it.
+   */
+  onEnded(listener: (how: SessionEnd) => void): () => void {
     endListeners.add(listener);
     return () => {
       endListeners.delete(listener);

@@ -81,6 +81,19 @@ export class AppSecureStorage {
     await this.store.write(keys.accessToken, token);
   }
 
+  /**
+   * The refresh token the store holds now, read anew: in the web build every window of the
+   * browser shares the store, so another may have changed it since this one loaded it.
+   */
+  async storedRefreshToken(): Promise<string | undefined> {
+    return (await this.store.read(keys.refreshToken)) ?? undefined;
+  }
+
+  /** Calls `listener` when another window of the browser has changed the store. */
+  onChangedElsewhere(listener: () => void): () => void {
+    return this.store.onChangedElsewhere(listener);
+  }
+
   /** Forgets the whole session on the device; only the language code is written back. */
   async clearStorage(): Promise<void> {
     await this.store.deleteAll();

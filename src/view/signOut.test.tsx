@@ -57,15 +57,17 @@ async function untilSplashSettled() {
 }
 
 describe('signing out', () => {
-  it('keeps only the language code in the store and forgets the token and the header', async () => {
+  it('keeps only the language code in the store and forgets the tokens, the user id and the header', async () => {
     await signOutFromTheShell();
 
     expect(secureStoreDouble.contents()).toEqual({ lang_code: 'en' });
-    expect(storage.accessToken).toBeUndefined();
+    expect(storage).toMatchObject({
+      accessToken: undefined,
+      refreshToken: undefined,
+      userId: undefined,
+      langCode: 'en',
+    });
     expect(ApiClient.dio.defaults.headers.common.Authorization).toBeUndefined();
-    // What else is held in memory stays until the next sign-in overwrites it.
-    expect(storage.refreshToken).toBe('refresh-token');
-    expect(storage.userId).toBe('7');
   });
 
   it('restarts the interface at the splash screen, with nothing of the old session to go back to', async () => {

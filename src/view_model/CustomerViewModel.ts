@@ -45,7 +45,9 @@ export class CustomerViewModel extends ViewModel<CustomerViewModel> {
     super.dispose();
   }
 
-  // The requests here log a failure before they lower their flag and tell listeners.
+  // The requests here log a failure before they lower their flag and tell listeners. A session
+  // list whose first load failed becomes empty, so the profile says there is nothing to show
+  // rather than showing a blank area; a list loaded before is kept.
   getMyProfileData(): Promise<UserProfileModel> {
     let result = new UserProfileModel();
     return this.request({
@@ -103,7 +105,10 @@ export class CustomerViewModel extends ViewModel<CustomerViewModel> {
       keep: (reply) => {
         this.upComingSessions = reply;
       },
-      caught: logFailure('---error in upComing: '),
+      caught: (error) => {
+        logFailure('---error in upComing: ')(error);
+        this.upComingSessions ??= [];
+      },
       failed: () => undefined,
     });
   }
@@ -116,7 +121,10 @@ export class CustomerViewModel extends ViewModel<CustomerViewModel> {
       keep: (reply) => {
         this.historySessions = reply;
       },
-      caught: logFailure('---error in history: '),
+      caught: (error) => {
+        logFailure('---error in history: ')(error);
+        this.historySessions ??= [];
+      },
       failed: () => undefined,
     });
   }

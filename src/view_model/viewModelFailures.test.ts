@@ -354,22 +354,34 @@ const rows: [string, Row<ChangeNotifier>][] = [
       ['getMyUpcomingSessionList', 'upComing', 'upComingSessions'],
       ['getMyHistorySessionList', 'history', 'historySessions'],
     ] as const
-  ).map(([method, name, field]): [string, Row<ChangeNotifier>] => [
-    `CustomerViewModel.${method}`,
-    row({
+  ).flatMap(([method, name, field]): [string, Row<ChangeNotifier>][] => {
+    const common = {
       make: () => new CustomerViewModel(),
       path: 'customer_session',
-      run: (vm) => vm[method](),
-      flag: (vm) => vm.isLoadingProfile,
+      run: (vm: CustomerViewModel) => vm[method](),
+      flag: (vm: CustomerViewModel) => vm.isLoadingProfile,
       log: `---error in ${name}: `,
-      before: (vm) => {
-        vm[field] = freshList();
-      },
-      after: (vm) => expect(vm[field]).toBe(held),
-      guarded: (vm) => expect(vm[field]).toEqual([]),
-      notAnError: ['status500'],
-    }),
-  ]),
+      notAnError: ['status500'] as FaultMode[],
+    };
+    return [
+      [
+        `CustomerViewModel.${method}`,
+        row({
+          ...common,
+          before: (vm) => {
+            vm[field] = freshList();
+          },
+          after: (vm) => expect(vm[field]).toBe(held),
+          guarded: (vm) => expect(vm[field]).toEqual([]),
+        }),
+      ],
+      [
+        // Nothing loaded before: the list the screen shows as empty, not an absent one.
+        `CustomerViewModel.${method} as the first load`,
+        row({ ...common, after: (vm) => expect(vm[field]).toEqual([]) }),
+      ],
+    ];
+  }),
   [
     'CustomerViewModel.UserSubscrbtion',
     row({

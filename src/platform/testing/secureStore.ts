@@ -4,6 +4,7 @@ import { onReset, recordCall } from './platformCalls';
 export type { SecureKeyValueStore } from '../secureStore';
 
 const entries = new Map<string, string>();
+const changeListeners = new Set<() => void>();
 let failure: Error | undefined;
 
 function check(): void {
@@ -37,6 +38,13 @@ export const secureStore: SecureKeyValueStore = {
     check();
     entries.clear();
   },
+  onChangedElsewhere(listener) {
+    recordCall('secureStore.onChangedElsewhere');
+    changeListeners.add(listener);
+    return () => {
+      changeListeners.delete(listener);
+    };
+  },
 };
 
 export const secureStoreDouble = {
@@ -47,6 +55,17 @@ export const secureStoreDouble = {
   seed(values: Record<string, string>): void {
     for (const [key, value] of Object.entries(values)) entries.set(key, value);
   },
+  /**
+   * Another window of the browser changes the store: `values` are written (null: deleted),
+   * then every listener of `onChangedElsewhere` is told, as the browser's storage event does.
+   */
+  changeElsewhere(values: Record<string, string | null>): void {
+    for (const [key, value] of Object.entries(values)) {
+      if (value === null) entries.delete(key);
+      else entries.set(key, value);
+    }
+    for (const listener of [...changeListeners]) listener();
+  },
   /** Every later call fails with this error (undefined: works again). */
   failWith(error: Error | undefined): void {
     failure = error;
@@ -55,5 +74,6 @@ export const secureStoreDouble = {
 
 onReset(() => {
   entries.clear();
+  changeListeners.clear();
   failure = undefined;
 });

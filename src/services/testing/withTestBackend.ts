@@ -6,6 +6,7 @@ import {
   type TestBackend,
 } from '../../../dev-backend/testing';
 import { settings } from '../../config';
+import { secureStore } from '../../platform/secureStore';
 import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { setLogSink } from '../../utils/log';
 import { ApiClient } from '../ApiClient';
@@ -95,6 +96,9 @@ export function withTestBackend(): BackendFixture {
         userId,
         expiresInSeconds: opts.refreshValid === false ? -60 : undefined,
       });
+      // In the store too: a renewal stores its token only while the store holds its session.
+      await secureStore.write('accessTokenSec', storage.accessToken);
+      await secureStore.write('refreshTokenSec', storage.refreshToken);
       new ApiClient().setBaseToken(storage.accessToken);
       countRequests();
     },

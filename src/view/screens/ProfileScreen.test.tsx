@@ -213,6 +213,33 @@ describe('the profile of the demo member', () => {
   });
 });
 
+describe('the profile when its loads fail', () => {
+  const profilePaths = ['customer_signup', 'package_subsc', 'package_qr', 'customer_session'];
+
+  it.each(['close', 'notJson', 'wrongType', 'status500'] as const)(
+    'answered with %s: every chip shows its empty text, and the screen stays usable',
+    async (mode) => {
+      for (const path of profilePaths) await backend.backend.fault({ path, mode });
+      await renderApp('BottomNavigationBarPage');
+      await fireEvent.press(screen.getByRole('tab', { name: TabItem.profile }));
+      const profile = within(screen.getByTestId('home-tabs-profile'));
+
+      expect(await profile.findByText('No Classes Added yet.')).toBeTruthy();
+      await fireEvent.press(profile.getByRole('radio', { name: 'Previous Classes' }));
+      expect(await profile.findByText('No Classes Added yet.')).toBeTruthy();
+      await fireEvent.press(profile.getByRole('radio', { name: 'My Packages' }));
+      expect(await profile.findByText('No Packages Added yet.')).toBeTruthy();
+
+      expect(profile.queryAllByTestId('booking-item')).toHaveLength(0);
+      for (const name of ['Edit Profile', 'Sign Out', 'Scan me', 'Membership Plans']) {
+        expect(profile.getByRole('button', { name })).toBeTruthy();
+      }
+      const failed = (await backend.sent()).map((r) => r.path.split('?')[0]);
+      for (const path of profilePaths) expect(failed).toContain(path);
+    },
+  );
+});
+
 describe('cancelling a coming class', () => {
   async function openDialogOnFirstCard(profile: Profile) {
     await fireEvent.press(profile.getAllByRole('button', { name: 'Cancel' })[0]!);

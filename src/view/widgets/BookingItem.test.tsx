@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { RootHolders } from '../../providers/RootHolders';
 import { CustomerViewModel } from '../../view_model/CustomerViewModel';
@@ -39,6 +40,19 @@ describe('the booked-class card', () => {
     expect(screen.getByText('Yoga by Tamsel')).toBeTruthy();
     expect(screen.getByText('From 5:00 PM')).toBeTruthy();
     expect(screen.getByText(' Harbor Point Mall,3rdQuarter,East Vale', exactly)).toBeTruthy();
+  });
+
+  it('a long title takes the lines its tab holds, then "…"', async () => {
+    await renderItems([{ ...base, title: 'Extended High Intensity Interval Training' }]);
+
+    const title = screen.getByTestId('booking-item-title');
+    const tab = screen.getByTestId('booking-item-tab');
+    const { lineHeight } = StyleSheet.flatten(title.props.style);
+    const { height, borderWidth } = StyleSheet.flatten(tab.props.style);
+    // The test window's tab (5 % of 1334) holds two lines of its text.
+    expect(title.props.numberOfLines).toBe(2);
+    expect(title.props.numberOfLines * lineHeight).toBeLessThanOrEqual(height - 2 * borderWidth);
+    expect((title.props.numberOfLines + 1) * lineHeight).toBeGreaterThan(height - 2 * borderWidth);
   });
 
   it('a past class offers no button and never the busy indicator', async () => {

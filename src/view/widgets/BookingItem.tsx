@@ -18,6 +18,16 @@ export const defaultBookingTitle = 'Yoga by Tamsel';
 export const defaultBookingTime = '5:00 PM';
 export const defaultBookingLocation = ' Harbor Point Mall,3rdQuarter,East Vale';
 
+// The title's line height is set, not left to the font, so that the lines counted for its tab are
+// the lines drawn there.
+const lineSpacing = 1.2;
+const tabBorder = 1;
+
+/** How many whole lines of `lineHeight` a box `height` high holds; at least one. */
+function linesThatFit(height: number, lineHeight: number): number {
+  return Math.max(1, Math.floor(height / lineHeight));
+}
+
 export interface BookingItemProps {
   title?: string;
   time?: string;
@@ -42,6 +52,7 @@ export function BookingItem({
   const navigation = useNavigation<TabNavigation>();
   const customer = useRead(CustomerViewModel);
   const shownTitle = title ?? defaultBookingTitle;
+  const titleLineHeight = sp(9) * lineSpacing;
 
   const showCancelDialog = () => {
     void showStandardDialog(navigation, {
@@ -88,8 +99,8 @@ export function BookingItem({
       >
         <Text
           testID="booking-item-title"
-          numberOfLines={1}
-          style={[styles.grey, { fontSize: sp(9) }]}
+          numberOfLines={linesThatFit(hp(5) - 2 * tabBorder, titleLineHeight)}
+          style={[styles.grey, { fontSize: sp(9), lineHeight: titleLineHeight }]}
         >
           {shownTitle}
         </Text>
@@ -201,7 +212,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.blackColor,
     borderColor: AppColors.redColor,
     borderRadius: 20,
-    borderWidth: 1,
+    borderWidth: tabBorder,
   },
   cancelArea: { marginTop: 18, alignItems: 'center' },
   cancelPill: {

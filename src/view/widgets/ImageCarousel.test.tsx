@@ -1,12 +1,17 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { appForegroundDouble } from '../../platform/testing/appForeground';
+import { resetPlatformDoubles } from '../../platform/testing/platformCalls';
 import { carouselTurnMs, ImageCarousel } from './ImageCarousel';
 
-/** The index of the dot marked current, or -1 when none is. */
+/** The index of the dot marked current, or -1 when none is; also on a screen kept out of sight. */
 function currentDot(): number {
   return screen
-    .queryAllByTestId('carousel-dot')
+    .queryAllByTestId('carousel-dot', { includeHiddenElements: true })
     .findIndex((dot) => dot.props['aria-selected'] === true);
 }
 
@@ -27,7 +32,10 @@ async function wait(ms: number) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetPlatformDoubles();
+});
 
 describe('pages and dots', () => {
   it.each([0, 1, 3])('%i items give as many pages and dots, the first current', async (count) => {
@@ -115,5 +123,81 @@ describe('arrows', () => {
       const arrow = screen.getByRole('button', { name });
       expect(arrow).toBeDisabled();
     }
+  });
+});
+
+describe('turning only while shown', () => {
+  type Tabs = { Pictures: undefined; Other: undefined };
+  type Stack = { Carousel: undefined; Details: undefined };
+  const Tab = createBottomTabNavigator<Tabs>();
+  const PicturesStack = createStackNavigator<Stack>();
+  const tabs = createNavigationContainerRef<Tabs>();
+
+  function PicturesTab() {
+    return (
+      <PicturesStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <PicturesStack.Screen name="Carousel">
+          {() => <ImageCarousel count={3} renderPage={(index) => <Text>{`page ${index}`}</Text>} />}
+        </PicturesStack.Screen>
+        <PicturesStack.Screen name="Details">{() => <Text>details</Text>}</PicturesStack.Screen>
+      </PicturesStack.Navigator>
+    );
+  }
+
+  // Both tabs built at once and kept, as the app's tab shell keeps them.
+  async function renderInTabs() {
+    await render(
+      <NavigationContainer ref={tabs}>
+        <Tab.Navigator screenOptions={{ headerShown: false, lazy: false, animation: 'none' }}>
+          <Tab.Screen name="Pictures" component={PicturesTab} />
+          <Tab.Screen name="Other">{() => <Text>other</Text>}</Tab.Screen>
+        </Tab.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  async function now(step: () => void) {
+    await act(async () => step());
+  }
+
+  it.each([
+    {
+      hiddenBy: 'another tab',
+      hide: () => tabs.navigate('Other'),
+      show: () => tabs.navigate('Pictures'),
+    },
+    {
+      hiddenBy: 'a screen pushed over it',
+      hide: () => tabs.dispatch({ type: 'PUSH', payload: { name: 'Details' } } as never),
+      show: () => tabs.goBack(),
+    },
+  ])('hidden by $hiddenBy it stands still, and turns again once shown', async ({ hide, show }) => {
+    await renderInTabs();
+    await wait(carouselTurnMs);
+    expect(currentDot()).toBe(1);
+
+    await now(hide);
+    await wait(carouselTurnMs * 3);
+    expect(currentDot()).toBe(1);
+
+    await now(show);
+    await wait(carouselTurnMs - 1);
+    expect(currentDot()).toBe(1);
+    await wait(1);
+    expect(currentDot()).toBe(2);
+  });
+
+  it('stands still while the app is in the background, and turns again in front', async () => {
+    await renderCarousel(3);
+    await wait(carouselTurnMs);
+    expect(currentDot()).toBe(1);
+
+    await now(() => appForegroundDouble.set(false));
+    await wait(carouselTurnMs * 3);
+    expect(currentDot()).toBe(1);
+
+    await now(() => appForegroundDouble.set(true));
+    await wait(carouselTurnMs);
+    expect(currentDot()).toBe(2);
   });
 });

@@ -12,6 +12,7 @@ import {
 
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
+import { useScreenShown } from '../useScreenShown';
 
 /** How long each page stays before the carousel turns to the next one. */
 export const carouselTurnMs = 5_000;
@@ -47,7 +48,8 @@ export function previousPage(index: number, count: number): number {
 
 /**
  * Pictures side by side, one page per item, with dots at the bottom centre. With more than one
- * page it turns them every 5 seconds, wrapping round, and waits while the user drags it.
+ * page it turns them every 5 seconds, wrapping round, while its screen is shown; it waits while
+ * the user drags it, while another tab or screen covers it and while the app is in the background.
  */
 export function ImageCarousel({
   count,
@@ -67,6 +69,7 @@ export function ImageCarousel({
   const [dragging, setDragging] = useState(false);
   const scroller = useRef<ScrollView>(null);
   const turns = turnsByItself(count);
+  const shown = useScreenShown();
 
   const goTo = useCallback(
     (index: number) => {
@@ -76,12 +79,13 @@ export function ImageCarousel({
     [width],
   );
 
-  // A fresh interval after each turn or drag, so a page always gets its full 5 seconds.
+  // A fresh interval after each turn, drag or return to the screen, so a page always gets its
+  // full 5 seconds in view. Unseen, it stands still: no work for a screen nobody looks at.
   useEffect(() => {
-    if (!turns || dragging) return;
+    if (!turns || dragging || !shown) return;
     const timer = setInterval(() => goTo(nextPage(current, count)), carouselTurnMs);
     return () => clearInterval(timer);
-  }, [turns, dragging, current, count, goTo]);
+  }, [turns, dragging, shown, current, count, goTo]);
 
   // A new width moves every page: keep the current one in view.
   useEffect(() => {
