@@ -7,6 +7,7 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppColors } from '../../utils/AppColors';
 import { renderApp, rootRoutes, topRootRoute } from '../testing/appHarness';
 import { untilDrawerOpen } from '../testing/drawerMotion';
+import { untilAnswered } from '../testing/untilAnswered';
 import { untilStill } from '../testing/untilStill';
 import { changePasswordRefusal } from './ChangePasswordDialog';
 import { validateEmailOrPhone } from './ForgetPasswordPage';
@@ -95,6 +96,9 @@ describe('requesting a code', () => {
     await fireEvent.changeText(field(), '01099999999');
     await pressReset();
     await waitFor(() => expect(frame()).toHaveStyle({ borderColor: AppColors.borderColor }));
+    // That text is sent: the page takes in the answer.
+    await untilAnswered(backend);
+    await untilStill();
   });
 
   it('200: sends the text as typed and opens the change-password dialog', async () => {

@@ -16,7 +16,7 @@ import { CustomerViewModel } from '../../view_model/CustomerViewModel';
 import { heldNow, renderApp, TabItem, tabRoutes, tabStack } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
 import { bridgeFetchToBackend } from '../testing/fetchBridge';
-import { untilAnswered } from '../testing/untilAnswered';
+import { untilAnswered, untilShellLoaded } from '../testing/untilAnswered';
 import { pastSettle, untilStill } from '../testing/untilStill';
 import { profileEditedToast, profileNotSavedToast } from './ProfileScreen';
 
@@ -57,6 +57,7 @@ async function openProfile(opts?: { probeHolders?: boolean }) {
   await within(root).findByText('Lina');
   await within(root).findAllByTestId('booking-item');
   await untilStill();
+  await untilShellLoaded(backend);
   return within(root);
 }
 
@@ -234,6 +235,7 @@ describe('the profile when its loads fail', () => {
       for (const name of ['Edit Profile', 'Sign Out', 'Scan me', 'Membership Plans']) {
         expect(profile.getByRole('button', { name })).toBeTruthy();
       }
+      await untilShellLoaded(backend);
       const failed = (await backend.sent()).map((r) => r.path.split('?')[0]);
       for (const path of profilePaths) expect(failed).toContain(path);
     },

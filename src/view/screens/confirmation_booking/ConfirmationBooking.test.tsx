@@ -69,6 +69,7 @@ async function dropThroughDialog(label: string, answer: 'Ok' | 'Cancel') {
   const dialog = within(await screen.findByTestId('remove-service-dialog'));
   await fireEvent.press(dialog.getByRole('button', { name: answer }));
   await waitFor(() => expect(screen.queryByTestId('remove-service-dialog')).toBeNull());
+  await untilStill();
 }
 
 beforeEach(async () => {
