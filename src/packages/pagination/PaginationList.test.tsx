@@ -114,8 +114,7 @@ describe('PaginationList', () => {
       await render(list({ pageFetch: fetch.pageFetch, scrollDirection: direction }));
       await fetch.resolve(branches);
 
-      const scroller = screen.getByText('Maadi');
-      await fireEvent.scroll(scroller, {
+      await fireEvent.scroll(screen.getByTestId('pagination-list'), {
         nativeEvent: {
           contentOffset: { x: 2000, y: 2000 },
           contentSize: { width: 2100, height: 2100 },

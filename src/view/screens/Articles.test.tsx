@@ -8,6 +8,7 @@ import { AppColors } from '../../utils/AppColors';
 import { TrainerViewModel } from '../../view_model/TrainerViewModel';
 import { chromeRef, hostRoutes, renderChrome } from '../testing/chromeHarness';
 import { untilAnswered } from '../testing/untilAnswered';
+import { untilStill } from '../testing/untilStill';
 import { articlePicture, cardExcerpt, cardTitle } from './articleText';
 
 const backend = withTestBackend();
@@ -94,6 +95,7 @@ describe('the grid', () => {
       transition: TransitionKind.rightToLeftFade,
     });
     expect(await screen.findByText(' New studio timetable')).toBeTruthy();
+    await untilStill();
   });
 });
 
@@ -116,6 +118,7 @@ describe('the details', () => {
     expect(within(text).queryByText('window.ran', { exact: false })).toBeNull();
     // The grid beneath is asked to reload after the first frame.
     await waitFor(async () => expect(await articleRequests()).toBe(1), { timeout: 4_000 });
+    await untilAnswered(backend);
   });
 
   it.each([{ image: '   ' }, { image: undefined }])(
@@ -126,6 +129,9 @@ describe('the details', () => {
       expect(await screen.findByText(' Rest')).toBeTruthy();
       expect(screen.getByText('Sleep.', { exact: false })).toBeTruthy();
       expect(screen.queryByTestId('article-picture')).toBeNull();
+      // The grid beneath reloads meanwhile.
+      await waitFor(async () => expect(await articleRequests()).toBe(1), { timeout: 4_000 });
+      await untilAnswered(backend);
     },
   );
 });

@@ -5,6 +5,7 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppSecureStorage } from '../../utils/AppSecureStorage';
 import { renderApp, rootRoutes } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
+import { untilStill } from '../testing/untilStill';
 import { longFiller, shortFiller } from './About';
 
 const backend = withTestBackend();
@@ -26,6 +27,7 @@ describe('the terms page from the consent line', () => {
       await fireEvent.press(await screen.findByText('Terms of Service'));
 
       expect(await screen.findByText('Terms & Conditions')).toBeTruthy();
+      await untilStill();
       expect(screen.getByText(shortFiller, exactly)).toBeTruthy();
       expect(screen.getByText('Terms')).toBeTruthy();
       expect(screen.getByText(longFiller, exactly)).toBeTruthy();
@@ -37,6 +39,7 @@ describe('the terms page from the consent line', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
       await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+      await untilStill();
       expect(await backend.sent()).toEqual([]);
       expect(backend.lines.join('\n')).not.toMatch(/error/i);
     },
