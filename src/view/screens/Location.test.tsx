@@ -26,6 +26,7 @@ async function openLocations({ holdTheList = false } = {}): Promise<() => void> 
   await waitFor(() => expect(heldNow(PackageViewModel).isLoadingBranches).toBe(false), {
     timeout: 4_000,
   });
+  await untilShellLoaded(backend);
   const release = holdTheList ? backend.holdRequests() : () => {};
   await pushInTab(TabItem.logo, 'Location');
   return release;
@@ -163,6 +164,7 @@ async function openDetails(branch: Datum) {
   await renderApp('BottomNavigationBarPage');
   await pushInTab(TabItem.logo, 'LocationDetialsScreen', { branch });
   await screen.findByRole('button', { name: 'Call Us' });
+  await untilShellLoaded(backend);
 }
 
 describe('the branch details', () => {

@@ -7,6 +7,7 @@ import * as webViewModule from '../../platform/WebView';
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { pressBack, renderApp, rootRoutes } from '../testing/appHarness';
 import { untilDrawerOpen } from '../testing/drawerMotion';
+import { untilShellLoaded } from '../testing/untilAnswered';
 import { untilStill } from '../testing/untilStill';
 import { paymentPageAddress } from './OnlinePaymentsScreen';
 
@@ -65,6 +66,7 @@ async function openPaymentPage() {
   });
   const page = await screen.findByTestId('payment-page');
   await untilStill();
+  await untilShellLoaded(backend);
   return page;
 }
 

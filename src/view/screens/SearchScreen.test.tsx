@@ -12,6 +12,7 @@ import { commonScreens, TabStack } from '../../utils/commonScreens';
 import { SearchViewModel } from '../../view_model/SearchViewModel';
 import { heldNow } from '../testing/appHarness';
 import { renderProbed } from '../testing/renderProbed';
+import { untilStill } from '../testing/untilStill';
 import { onlineSessionText } from '../widgets/SearchResultCard';
 import { gridColumns } from '../widgets/sessionGrid';
 import { noSearchMatchText, searchResultTitle } from './SearchScreen';
@@ -46,6 +47,7 @@ async function openResults() {
     navRef.navigate('SearchScreen');
   });
   await screen.findByText(searchResultTitle);
+  await untilStill();
 }
 
 function trainerName(userId: string): string {
