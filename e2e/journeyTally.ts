@@ -67,6 +67,8 @@ export class JourneyTally {
   private readonly names = new Map<string, string[]>();
   private passed = 0;
   private failed = 0;
+  // Named again above the closing line, so a failure is found without scrolling the run back.
+  private readonly failures: string[] = [];
   private skipped = 0;
   private readonly started = Date.now();
   // The runner's own figure, when it has given it.
@@ -114,6 +116,7 @@ export class JourneyTally {
       // Its tests have said why already.
       if (ok || failureType(error) === 'subtestsFailed') return [];
       this.failed++;
+      this.failures.push(`suite ${title}`);
       return [`FAIL  suite ${title}`, indent(shownError(error))];
     }
     const done = this.passed + this.failed + this.skipped + 1;
@@ -129,6 +132,7 @@ export class JourneyTally {
       return [`pass  ${count} ${title} (${time})`];
     }
     this.failed++;
+    this.failures.push(title);
     return [`FAIL  ${count} ${title} (${time})`, indent(shownError(error))];
   }
 
@@ -136,8 +140,11 @@ export class JourneyTally {
   summary(): string[] {
     const total = this.passed + this.failed + this.skipped;
     const skipped = this.skipped > 0 ? `, ${this.skipped} skipped` : '';
+    const failed =
+      this.failures.length > 0 ? ['failed:', ...this.failures.map((t) => `  ${t}`)] : [];
     return [
       '',
+      ...failed,
       `${total} tests in ${seconds(this.durationMs ?? Date.now() - this.started)}`,
       `${this.passed} passed, ${this.failed} failed${skipped}`,
     ];

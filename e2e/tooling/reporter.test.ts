@@ -50,6 +50,10 @@ describe('the end-to-end reporter', { timeout: 60_000 }, () => {
     assert.match(details, /^ {4}AssertionError \[ERR_ASSERTION\]/);
     assert.match(details, /actual: 'signed out'/);
     assert.match(details, /reportedRun\.ts:\d+:\d+/);
+    assert.deepEqual(lines.slice(-4, -2), [
+      'failed:',
+      '  journeys/first.test.ts › sign-in › signs in',
+    ]);
     assert.equal(lines.at(-1), '2 passed, 1 failed, 1 skipped');
   });
 });
