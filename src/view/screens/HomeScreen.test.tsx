@@ -296,6 +296,8 @@ async function renderWithAllRoutes() {
     </RootHolders>,
   );
   await screen.findByTestId('home-scroll');
+  // A member taps what has come to rest; a guarded control ignores taps while a screen moves.
+  await untilStill();
 }
 
 interface Shown {
