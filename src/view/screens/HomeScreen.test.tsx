@@ -44,6 +44,8 @@ const section = (name: string) => within(screen.getByTestId(`home-${name}`));
 async function openHome() {
   await renderApp('BottomNavigationBarPage', { probeHolders: true });
   await screen.findByTestId('home-scroll');
+  // The shell's start-up loads, the alerts a second in too, come in before the member acts.
+  await untilShellLoaded(backend);
 }
 
 /** Waits until the home screen's branch request has been answered (or has failed). */
