@@ -21,11 +21,11 @@ import { NutritionProgramDetialsRoute } from '../view/screens/nutrition_program/
 import { OnlinePaymentsScreen } from '../view/screens/OnlinePaymentsScreen';
 import { RegisterPage } from '../view/screens/RegisterPage';
 import { SplashPage } from '../view/screens/SplashPage';
+import { reportCardMoves } from './CardMoveReporter';
 import { MessageBarHost } from './MessageBarHost';
 import { routeScreenOptions } from './routeScreenOptions';
 import { StandardDialogScreen, standardDialogScreenOptions } from './StandardDialog';
 import { ToastHost } from './ToastHost';
-import { screenTransitionListeners } from './transitionGate';
 import type { RootStackParamList } from './types';
 import { useSignInAfterSessionEnd } from './useSignInAfterSessionEnd';
 
@@ -55,7 +55,7 @@ export function RootNavigator({
     <RootStack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={routeScreenOptions}
-      screenListeners={screenTransitionListeners}
+      screenLayout={reportCardMoves}
     >
       <RootStack.Screen name="SplashPage" component={SplashPage} />
       <RootStack.Screen name="Login" component={Login} />
