@@ -2,6 +2,7 @@
 // the bar, the drawer and the search.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 
+import { reportCardMoves } from '../../navigation/CardMoveReporter';
 import { routeScreenOptions } from '../../navigation/routeScreenOptions';
 import type { TabStackParamList } from '../../navigation/types';
 import { commonScreens, TabStack } from '../../utils/commonScreens';
@@ -30,7 +31,7 @@ export async function renderChrome(options: Partial<BarOptions> = {}): Promise<v
   bar = { showSearch: false, isLoggedIn: true, ...options };
   await renderProbed(
     <NavigationContainer ref={chromeRef}>
-      <TabStack.Navigator screenOptions={routeScreenOptions}>
+      <TabStack.Navigator screenOptions={routeScreenOptions} screenLayout={reportCardMoves}>
         <TabStack.Screen
           name="HomeTabs"
           component={ChromeHost}
