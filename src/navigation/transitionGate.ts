@@ -52,9 +52,10 @@ export function lastScreenMoveStartedAt(): number {
   return lastMoveStartedAt;
 }
 
-/** Calls `watcher` whenever cards start or stop moving; returns the unsubscribe. */
+/** Calls `watcher` now and whenever cards start or stop moving; returns the unsubscribe. */
 export function watchScreenTransitions(watcher: (running: boolean) => void): () => void {
   watchers.add(watcher);
+  watcher(moving.size > 0);
   return () => watchers.delete(watcher);
 }
 
