@@ -10,6 +10,7 @@ import { AppBarWidget, type AppBarWidgetProps } from '../widgets/AppBarWidget';
 import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
 import { QuorixDrawer } from '../widgets/QuorixDrawer';
 import { renderProbed } from './renderProbed';
+import { untilStill } from './untilStill';
 
 export const chromeRef = createNavigationContainerRef<TabStackParamList>();
 
@@ -41,6 +42,8 @@ export async function renderChrome(options: Partial<BarOptions> = {}): Promise<v
       </TabStack.Navigator>
     </NavigationContainer>,
   );
+  // A member taps the host once it stands still.
+  await untilStill();
 }
 
 /** The routes of the host's stack, root first, with their params. */
