@@ -94,13 +94,22 @@ describe('a quick double tap', { timeout: 120_000 }, () => {
       await signInAsDemoMember(page);
       await page.getByRole('tab', { name: 'profile', exact: true }).click();
       await page.getByRole('button', { name: 'Membership Plans', exact: true }).click();
-      const subscribe = page
+      const subscribes = page
         .getByRole('button', { name: 'Subscribe', exact: true })
-        .filter(visible)
-        .first();
-      await subscribe.waitFor({ state: 'visible', timeout: 10_000 });
+        .filter(visible);
+      await subscribes.first().waitFor({ state: 'visible', timeout: 10_000 });
       await untilStill(page);
-      const at = await drawnCentre(page, subscribe);
+      // The lowest one in the window: the dialog's box opens in the middle, its surround below.
+      const { height } = page.viewportSize() ?? { height: 844 };
+      const lowest = await subscribes.evaluateAll(
+        (all, bottom) =>
+          all
+            .map((b, index) => ({ index, box: b.getBoundingClientRect() }))
+            .filter(({ box }) => box.top >= 0 && box.bottom <= bottom)
+            .sort((a, b) => b.box.top - a.box.top)[0]?.index ?? 0,
+        height,
+      );
+      const at = await drawnCentre(page, subscribes.nth(lowest));
 
       // A slow double tap, inside the usual 500 ms double-click time but past the 300 ms after
       // which the guard no longer takes a tap for the second of a double tap: only the dialog
@@ -112,6 +121,7 @@ describe('a quick double tap', { timeout: 120_000 }, () => {
       const dialog = page.getByText('Confirmation Payment', { exact: true });
       await dialog.waitFor({ state: 'visible', timeout: 10_000 });
       await untilStill(page);
+      assert.ok(await dialog.isVisible(), 'the dialog is still open');
       const underSecondTap = await page.evaluate(
         ({ x, y }) =>
           document.elementFromPoint(x, y)?.closest('[data-testid="standard-dialog-barrier"]') !==
@@ -119,6 +129,5 @@ describe('a quick double tap', { timeout: 120_000 }, () => {
         at,
       );
       assert.ok(underSecondTap, "the second tap fell on the dialog's surround");
-      assert.ok(await dialog.isVisible(), 'the dialog is still open');
     }));
 });

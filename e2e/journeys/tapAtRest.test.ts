@@ -21,13 +21,42 @@ async function tapAtRest(page: Page, target: Locator, acted: Locator): Promise<v
   await acted.waitFor({ state: 'visible', timeout: 5_000 });
 }
 
+/**
+ * Taps `name` on the page of a home carousel that is wholly in the window, as a member taps
+ * what is shown; the carousel turns by itself, so a tap that met a turn is made again.
+ */
+async function tapInCarousel(page: Page, buttons: Locator, opened: Locator): Promise<void> {
+  const { width } = page.viewportSize() ?? { width: 390 };
+  for (let look = 0; look < 5; look++) {
+    const shown = await buttons.evaluateAll(
+      (all, right) =>
+        all.findIndex((b) => {
+          const r = b.getBoundingClientRect();
+          return r.width > 0 && r.left >= 0 && r.right <= right;
+        }),
+      width,
+    );
+    if (shown >= 0) {
+      await buttons.nth(shown).click();
+      if (
+        await opened.waitFor({ timeout: 2_000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        return;
+    }
+  }
+  await opened.waitFor({ timeout: 5_000 });
+}
+
 describe('a tap the moment the screen stands still acts', { timeout: 120_000 }, () => {
   test('"Subscribe" on the courses packages, right after the cards appear', (t) =>
     withApp(t, async ({ page, open }) => {
       await open('/');
       await signInAsDemoMember(page);
       await page.getByRole('tab', { name: 'damb', exact: true }).click();
-      await tapAtRest(page, button(page, 'QUORIX Courses'), button(page, 'Packages'));
+      await tapAtRest(page, button(page, 'QUORIX COURSES'), button(page, 'Packages'));
       await tapAtRest(
         page,
         button(page, 'Packages'),
@@ -46,13 +75,12 @@ describe('a tap the moment the screen stands still acts', { timeout: 120_000 }, 
       await open('/');
       await signInAsDemoMember(page);
       const read = button(page, 'Read').first();
-      // The blogs carousel turns by itself: a tap that met a turn is made again.
-      const readMore = page.getByTestId('home-blogs').getByRole('button', { name: 'Read more' });
       await wheelIntoView(page, page.getByTestId('home-blogs'));
-      for (let look = 0; look < 5 && !(await read.isVisible()); look++) {
-        await readMore.filter(visible).first().click();
-        await read.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
-      }
+      await tapInCarousel(
+        page,
+        page.getByTestId('home-blogs').getByRole('button', { name: 'Read more' }),
+        read,
+      );
 
       await tapAtRest(page, read, page.getByTestId('article-picture').filter(visible));
     }));
@@ -61,10 +89,11 @@ describe('a tap the moment the screen stands still acts', { timeout: 120_000 }, 
     withApp(t, async ({ page, open }) => {
       await open('/');
       await signInAsDemoMember(page);
-      await wheelIntoView(page, button(page, 'Start Now'));
-      await tapAtRest(
+      const startNow = page.getByRole('button', { name: 'Start Now', exact: true });
+      await wheelIntoView(page, startNow.first());
+      await tapInCarousel(
         page,
-        button(page, 'Start Now'),
+        startNow,
         page.getByText('Quorix Personal Trainers', { exact: true }).filter(visible),
       );
 
