@@ -12,6 +12,7 @@ import {
   isScreenTransitionRunning,
   resetTransitionGateForTests,
   transitionCeilingMs,
+  watchScreenTransitions,
 } from './transitionGate';
 import { TransitionKind, transitionOptions } from './TransitionKind';
 
@@ -60,6 +61,19 @@ describe('the transition tracker', () => {
     expect(isScreenTransitionRunning()).toBe(true);
     end();
     expect(isScreenTransitionRunning()).toBe(false);
+  });
+
+  it('tells a watcher the state at once, then when the first card starts and the last one ends', () => {
+    const told: boolean[] = [];
+    cardMoveStarted('a');
+    const stop = watchScreenTransitions((running) => told.push(running));
+    cardMoveStarted('b');
+    cardMoveEnded('a');
+    cardMoveEnded('b');
+    cardMoveStarted('c');
+    stop();
+    cardMoveEnded('c');
+    expect(told).toEqual([true, false, true]);
   });
 
   it("restarts a card's ceiling when it starts again", () => {
