@@ -194,6 +194,7 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
           await page.getByRole('button', { name: 'Search', exact: true }).filter(visible).click();
           const field = page.getByLabel('Search Quorix', { exact: true });
           await field.waitFor({ state: 'visible' });
+          await untilStill(page);
           await field.fill('e');
           await page.getByRole('button', { name: 'Search', exact: true }).last().click();
           const results = page.getByTestId('search-result').filter(visible);
