@@ -7,6 +7,7 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppColors } from '../../utils/AppColors';
 import { TrainerViewModel } from '../../view_model/TrainerViewModel';
 import { chromeRef, hostRoutes, renderChrome } from '../testing/chromeHarness';
+import { untilStill } from '../testing/untilStill';
 import { articlePicture, cardExcerpt, cardTitle } from './articleText';
 
 const backend = withTestBackend();
@@ -22,7 +23,9 @@ async function openGrid() {
   await act(async () => {
     chromeRef.navigate('Articles');
   });
-  return screen.findAllByTestId('article-card', {}, { timeout: 4_000 });
+  const cards = await screen.findAllByTestId('article-card', {}, { timeout: 4_000 });
+  await untilStill();
+  return cards;
 }
 
 async function openDetails(article: Article) {
