@@ -273,7 +273,7 @@ describe('a renewal that finds another window has changed the shared store', () 
       // This window has not heard of the change: only the renewal's own look at the store finds it.
       const left = await leaves();
       storeReplacedElsewhere(left);
-      const replies = await waiting;
+      const replies = await waiting();
 
       expect(replies.slice(0, 3)).toEqual([false, false, false]);
       expect(replies[3]?.statusCode).toBe(401);
