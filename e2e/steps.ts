@@ -13,9 +13,6 @@ export const newMemberFields: readonly (readonly [hint: string, typed: string])[
   ['Password', 'Strong#Pass1'],
   ['Password Confirmation', 'Strong#Pass1'],
 ];
-/** The tab shell's slide in after a sign-in, with the moment the app waits after it. */
-const shellSlideInMs = 600;
-
 /** Polls `check` every 100 ms until it holds, failing after `timeoutMs`. */
 export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -29,10 +26,19 @@ export async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_00
 export const visibleField = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
 
-/** Waits for the sign-in screen and for its entry effects to finish (the last step ends at 2.5 s). */
+/**
+ * Waits until no screen slides or fades in or out: the app marks the page's root while one
+ * moves, and ignores taps then. Call it once something of the screen just opened (or, after a
+ * Back, the screen it uncovers alone) is on the page: a move starts as its screen is added.
+ */
+export async function untilStill(page: Page, timeout = 10_000): Promise<void> {
+  await page.locator('html:not([data-moving])').waitFor({ state: 'attached', timeout });
+}
+
+/** Waits for the sign-in screen to stand still after its page transition. */
 export async function waitForSignInScreen(page: Page): Promise<void> {
   await visibleField(page, 'Email Address').waitFor({ state: 'visible', timeout: 10_000 });
-  await page.waitForTimeout(2_800);
+  await untilStill(page);
 }
 
 /** Fills the shown sign-in screen with `email` and `password` and taps "LOGIN". */
@@ -57,8 +63,7 @@ export async function signInAsDemoMember(page: Page): Promise<void> {
     state: 'attached',
     timeout: 10_000,
   });
-  await page.waitForTimeout(shellSlideInMs);
-  await untilNothingMoves(page);
+  await untilStill(page);
 }
 
 /** Opens the side drawer from the notify tab, whose root carries the top bar's drawer button. */
@@ -137,15 +142,10 @@ export async function wheelIntoView(
   throw new Error('the control did not come into the window');
 }
 
-/** Where `target` is drawn once it has stopped moving (a screen may still be sliding in). */
-async function restingBox(page: Page, target: Locator): Promise<Box> {
-  let box = await target.boundingBox();
-  for (let look = 0; look < 30; look++) {
-    await page.waitForTimeout(60);
-    const again = await target.boundingBox();
-    if (box && again && again.x === box.x && again.y === box.y) return again;
-    box = again;
-  }
+/** Where `target` is drawn once it stands still and would take a click (Playwright's own checks). */
+async function restingBox(target: Locator): Promise<Box> {
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
   if (!box) throw new Error('the control is not drawn');
   return box;
 }
@@ -153,7 +153,7 @@ async function restingBox(page: Page, target: Locator): Promise<Box> {
 /** Clicks the middle of `target` where it is drawn, as a finger taps it; it must be on screen. */
 export async function tapAt(page: Page, target: Locator): Promise<void> {
   const window = page.viewportSize() ?? viewport;
-  const box = await restingBox(page, target);
+  const box = await restingBox(target);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   if (x < 0 || y < 0 || x > window.width || y > window.height) {
@@ -178,36 +178,4 @@ export async function openBranchList(page: Page): Promise<Locator> {
     .first();
   await downtown.waitFor({ state: 'visible', timeout: 10_000 });
   return downtown;
-}
-
-/** Waits until no control or heading on the page moves any more, for at most 3 s. */
-async function untilNothingMoves(page: Page): Promise<void> {
-  const layout = () =>
-    page.evaluate(() =>
-      Array.from(
-        document.querySelectorAll('[role="button"], [role="tab"], [role="heading"]'),
-        (e) => {
-          const { x, y } = e.getBoundingClientRect();
-          return `${x},${y}`;
-        },
-      ).join(' '),
-    );
-  let before = await layout();
-  for (let look = 0; look < 30; look++) {
-    await page.waitForTimeout(100);
-    const now = await layout();
-    if (now === before) return;
-    before = now;
-  }
-}
-
-/**
- * Waits until a screen just opened has come to rest: the app ignores taps while a screen slides
- * or fades in (a dialog's 500 ms being the longest) and a moment after, as a member's next tap
- * on a new screen comes later anyway. On a loaded machine a slide outlasts its set time, so it
- * also waits until nothing on screen moves.
- */
-export async function untilScreenRests(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
-  await untilNothingMoves(page);
 }

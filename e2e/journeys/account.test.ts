@@ -4,7 +4,13 @@ import type { Page } from 'playwright-core';
 
 import { demoMember } from '../../dev-backend/testing';
 import { type AppSession, withApp } from '../harness';
-import { newMemberFields, submitSignIn, visibleField, waitForSignInScreen } from '../steps';
+import {
+  newMemberFields,
+  submitSignIn,
+  untilStill,
+  visibleField,
+  waitForSignInScreen,
+} from '../steps';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -34,7 +40,7 @@ describe('the account journeys', { timeout: 120_000 }, () => {
 
       await page.getByRole('button', { name: 'Register Now', exact: true }).click();
       await page.getByText('Verification Code', { exact: true }).waitFor();
-      await page.waitForTimeout(600);
+      await untilStill(page);
       await screenshot('sign-up-code');
       await page.getByLabel(/^Ex: /).fill('12345');
       await page.getByRole('button', { name: 'Submit', exact: true }).click();
@@ -69,7 +75,7 @@ describe('the account journeys', { timeout: 120_000 }, () => {
       await visibleField(page, 'Email Address or Phone').fill(demoMember.email);
       await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
       await page.getByText('Changing Password', { exact: true }).waitFor();
-      await page.waitForTimeout(600);
+      await untilStill(page);
       await page.getByLabel('code verification', { exact: true }).fill('12345');
       await page.getByLabel('new password', { exact: true }).fill('Brand#New7');
       await screenshot('change-password');

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { viewport } from '../chromium';
 import { withApp } from '../harness';
-import { signInAsDemoMember, tapAt, untilScreenRests, waitUntil, wheelIntoView } from '../steps';
+import { signInAsDemoMember, tapAt, untilStill, waitUntil, wheelIntoView } from '../steps';
 
 // The shown tab's controls only: the hidden tabs are out of the accessibility tree.
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
@@ -14,7 +14,7 @@ const shownText = (page: Page, text: string | RegExp) =>
 async function tap(page: Page, target: Locator): Promise<void> {
   await target.waitFor({ state: 'visible', timeout: 10_000 });
   // A tap on a screen still sliding in or out is ignored, as a member's would be.
-  await untilScreenRests(page);
+  await untilStill(page);
   await tapAt(page, target);
 }
 
@@ -45,7 +45,7 @@ async function shownAtRest(page: Page, targets: Locator): Promise<{ x: number; y
 
 /** "Sign up" on the page of the nutrition carousel that is shown (it turns by itself). */
 async function openNutritionDialog(page: Page): Promise<void> {
-  await untilScreenRests(page);
+  await untilStill(page);
   // The next section's heading in view: the whole nutrition carousel above it is too.
   await wheelIntoView(page, page.getByRole('heading', { name: 'Blogs', exact: true }));
   const signUps = page.getByRole('button', { name: 'Sign up', exact: true });

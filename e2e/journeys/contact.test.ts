@@ -10,7 +10,7 @@ import {
   scrollToAndTap,
   signInAsDemoMember,
   tapAt,
-  untilScreenRests,
+  untilStill,
   waitUntil,
   wheelIntoView,
 } from '../steps';
@@ -119,7 +119,7 @@ describe('contact and information pages', { timeout: 120_000 }, () => {
             .getByText('Downtown', { exact: true })
             .filter(visible)
             .waitFor({ state: 'visible', timeout: 10_000 });
-          await untilScreenRests(page);
+          await untilStill(page);
 
           const send = page.getByRole('button', { name: 'Send you message', exact: true });
           await scrollToAndTap(page, send);

@@ -4,13 +4,7 @@ import type { Locator } from 'playwright-core';
 
 import { demoMember } from '../../dev-backend/testing';
 import { withApp } from '../harness';
-import {
-  submitSignIn,
-  untilScreenRests,
-  visibleField,
-  waitForSignInScreen,
-  waitUntil,
-} from '../steps';
+import { submitSignIn, untilStill, visibleField, waitForSignInScreen, waitUntil } from '../steps';
 
 const desktop = { width: 1280, height: 800 };
 const phoneWidth = 430;
@@ -77,11 +71,11 @@ describe('a desktop browser window', { timeout: 120_000 }, () => {
         assertWithin('the tab bar', await boxOf(bar), frame);
 
         // A dialog of the root stack covers the frame only.
-        await untilScreenRests(page);
+        await untilStill(page);
         await page.getByRole('button', { name: 'Sign up', exact: true }).first().click();
         const planTitle = page.getByText('Quorix Nutrition Plans', { exact: true });
         await planTitle.waitFor({ state: 'visible' });
-        await page.waitForTimeout(700);
+        await untilStill(page);
         assertWithin('the dialog title', await boxOf(planTitle), frame);
         const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
         assertWithin('the dialog button', await boxOf(cancel), frame);

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { withApp } from '../harness';
-import { openBranchList, signInAsDemoMember, wheelIntoView } from '../steps';
+import { openBranchList, signInAsDemoMember, untilStill, wheelIntoView } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -34,7 +34,7 @@ describe('a quick double tap', { timeout: 120_000 }, () => {
           .filter(visible)
           .filter({ hasText: /Boxing Basics by / });
         await card.first().waitFor({ state: 'visible', timeout: 10_000 });
-        await page.waitForTimeout(800);
+        await untilStill(page);
         const book = await drawnCentre(page, card.first().getByRole('button', { name: 'Book' }));
         const bookings = async () =>
           (await backend.requests()).filter(
@@ -73,7 +73,7 @@ describe('a quick double tap', { timeout: 120_000 }, () => {
       await open('/');
       await signInAsDemoMember(page);
       const downtown = await openBranchList(page);
-      await page.waitForTimeout(1_500);
+      await untilStill(page);
 
       await doubleTap(page, await drawnCentre(page, downtown));
 
@@ -86,5 +86,48 @@ describe('a quick double tap', { timeout: 120_000 }, () => {
       assert.equal(await description.count(), 1);
       assert.equal(await page.getByRole('button', { name: 'Call Us', exact: true }).count(), 1);
       await screenshot('double-tap-location');
+    }));
+
+  test('on "Subscribe" opens its dialog, and the second tap, on the dialog\'s surround, leaves it open', (t) =>
+    withApp(t, async ({ page, open }) => {
+      await open('/');
+      await signInAsDemoMember(page);
+      await page.getByRole('tab', { name: 'profile', exact: true }).click();
+      await page.getByRole('button', { name: 'Membership Plans', exact: true }).click();
+      const subscribes = page
+        .getByRole('button', { name: 'Subscribe', exact: true })
+        .filter(visible);
+      await subscribes.first().waitFor({ state: 'visible', timeout: 10_000 });
+      await untilStill(page);
+      // The lowest one in the window: the dialog's box opens in the middle, its surround below.
+      const { height } = page.viewportSize() ?? { height: 844 };
+      const lowest = await subscribes.evaluateAll(
+        (all, bottom) =>
+          all
+            .map((b, index) => ({ index, box: b.getBoundingClientRect() }))
+            .filter(({ box }) => box.top >= 0 && box.bottom <= bottom)
+            .sort((a, b) => b.box.top - a.box.top)[0]?.index ?? 0,
+        height,
+      );
+      const at = await drawnCentre(page, subscribes.nth(lowest));
+
+      // A slow double tap, inside the usual 500 ms double-click time but past the 300 ms after
+      // which the guard no longer takes a tap for the second of a double tap: only the dialog
+      // still sliding in (for 500 ms) makes the second tap one to ignore.
+      await page.mouse.click(at.x, at.y);
+      await page.waitForTimeout(400);
+      await page.mouse.click(at.x, at.y);
+
+      const dialog = page.getByText('Confirmation Payment', { exact: true });
+      await dialog.waitFor({ state: 'visible', timeout: 10_000 });
+      await untilStill(page);
+      assert.ok(await dialog.isVisible(), 'the dialog is still open');
+      const underSecondTap = await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid="standard-dialog-barrier"]') !==
+          null,
+        at,
+      );
+      assert.ok(underSecondTap, "the second tap fell on the dialog's surround");
     }));
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember, waitUntil } from '../steps';
+import { signInAsDemoMember, untilStill, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -51,7 +51,7 @@ describe('the home screen', { timeout: 120_000 }, () => {
       await page.getByRole('button', { name: 'Sign up', exact: true }).first().click();
       await page.getByText('Quorix Nutrition Plans', { exact: true }).waitFor({ state: 'visible' });
       await page.getByRole('radio', { name: '1-on-1 Plans', exact: true }).click();
-      await page.waitForTimeout(700);
+      await untilStill(page);
       await screenshot('home-nutrition-dialog');
       await page.getByRole('button', { name: 'Cancel', exact: true }).click();
       await page

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { withApp } from '../harness';
-import { openBranchList, signInAsDemoMember, waitUntil } from '../steps';
+import { openBranchList, signInAsDemoMember, untilStill, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -38,7 +38,7 @@ describe('branch locations', { timeout: 120_000 }, () => {
 
       await page.getByRole('button', { name: 'Calender', exact: true }).filter(visible).click();
       await page.getByText('Work Time of Downtown', { exact: true }).waitFor({ state: 'visible' });
-      await page.waitForTimeout(700);
+      await untilStill(page);
       await screenshot('location-work-time');
     }));
 });

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember, untilScreenRests, waitUntil } from '../steps';
+import { signInAsDemoMember, untilStill, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -18,7 +18,7 @@ async function openGymPackages(page: Page, open: (path?: string) => Promise<void
     .getByText('Gym 1 Month ', { exact: true })
     .filter(visible)
     .waitFor({ state: 'visible', timeout: 10_000 });
-  await untilScreenRests(page);
+  await untilStill(page);
 }
 
 /** The first plan's payment confirmation dialog, with `code` typed as its promo code. */
@@ -30,7 +30,7 @@ async function openPaymentDialog(page: Page, code: string) {
     .click();
   await page.getByText('Confirmation Payment', { exact: true }).waitFor({ state: 'visible' });
   await page.getByLabel('Promo Code', { exact: true }).fill(code);
-  await untilScreenRests(page);
+  await untilStill(page);
 }
 
 describe('buying a package', { timeout: 120_000 }, () => {
@@ -49,7 +49,6 @@ describe('buying a package', { timeout: 120_000 }, () => {
       await screenshot('package-details');
 
       await openPaymentDialog(page, 'QUORIX20');
-      await page.waitForTimeout(700);
       await screenshot('promo-dialog');
 
       await page.getByRole('button', { name: 'Submit', exact: true }).click();

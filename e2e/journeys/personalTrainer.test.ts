@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember, untilScreenRests, waitUntil } from '../steps';
+import { signInAsDemoMember, untilStill, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -25,7 +25,7 @@ describe('personal trainer', { timeout: 120_000 }, () => {
         .getByRole('button', { name: 'Karim Mostafa ', exact: true })
         .filter(visible);
       await karim.waitFor({ state: 'visible', timeout: 10_000 });
-      await untilScreenRests(page);
+      await untilStill(page);
       await karim.click();
 
       const button = (name: string) =>
@@ -61,11 +61,11 @@ describe('personal trainer', { timeout: 120_000 }, () => {
 
       await button('Remove Nutrition').click();
       await page.getByText('You will delete nutrition', { exact: true }).waitFor();
-      await page.waitForTimeout(700);
+      await untilStill(page);
       await screenshot('trainer-remove-dialog');
       await button('Cancel').click();
       await page.getByText('You will delete nutrition').waitFor({ state: 'detached' });
-      await untilScreenRests(page);
+      await untilStill(page);
 
       await button('Confirm').click();
       await page

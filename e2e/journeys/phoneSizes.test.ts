@@ -8,10 +8,11 @@ import { withApp } from '../harness';
 import { phones, sizeName } from '../phones';
 import { demoMember } from '../../dev-backend/testing';
 import {
-  type Box,
   openDrawerFromNotifyTab,
   scrollToAndTap,
   submitSignIn,
+  type Box,
+  untilStill,
   waitForSignInScreen,
   waitUntil,
 } from '../steps';
@@ -154,7 +155,7 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
           await scrollToAndTap(page, page.getByText('Terms of Service', { exact: true }).last());
           const rootTerms = page.getByTestId('info-page-scroll').filter(visible);
           await rootTerms.waitFor({ state: 'visible' });
-          await page.waitForTimeout(800);
+          await untilStill(page);
           await wheelToEnd(page, rootTerms);
           await screenshot(`terms-from-sign-in-${size}`);
           await assertLastLineShown(rootTerms);
@@ -203,6 +204,7 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
           await page.getByRole('button', { name: 'Search', exact: true }).filter(visible).click();
           const field = page.getByLabel('Search Quorix', { exact: true });
           await field.waitFor({ state: 'visible' });
+          await untilStill(page);
           await field.fill('e');
           await page.getByRole('button', { name: 'Search', exact: true }).last().click();
           const results = page.getByTestId('search-result').filter(visible);
@@ -227,7 +229,7 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
           await page.getByRole('button', { name: 'Terms and Conditions', exact: true }).click();
           const terms = page.getByTestId('info-page-scroll').filter(visible);
           await terms.waitFor({ state: 'visible' });
-          await page.waitForTimeout(800);
+          await untilStill(page);
           await wheelToEnd(page, terms);
           await screenshot(`terms-${size}`);
           await assertLastLineShown(terms, page.getByRole('tab', { name: 'notify', exact: true }));
@@ -236,12 +238,13 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
           await page.getByRole('tab', { name: 'profile', exact: true }).click();
           const cancel = page.getByRole('button', { name: 'Cancel', exact: true }).filter(visible);
           await cancel.first().waitFor({ state: 'visible', timeout: 10_000 });
-          await page.waitForTimeout(1_800);
+          // Where it comes to rest once the profile's entries have slid in.
+          await cancel.first().click({ trial: true });
           const at = await boxOf(cancel.first());
           await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
           const dialog = page.getByTestId('dialog-box');
           await dialog.waitFor({ state: 'visible' });
-          await page.waitForTimeout(700);
+          await untilStill(page);
           await screenshot(`cancel-dialog-${size}`);
           const dialogBox = await boxOf(dialog);
           for (const name of ['back', 'Cancel']) {

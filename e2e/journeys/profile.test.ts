@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { demoMember } from '../../dev-backend/testing';
 import { withApp } from '../harness';
-import { signInAsDemoMember, waitUntil } from '../steps';
+import { signInAsDemoMember, untilStill, waitUntil } from '../steps';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -70,7 +70,7 @@ describe('the profile', { timeout: 120_000 }, () => {
         await open('/');
         await signInAndOpenProfile(page);
         await page.getByText('Lina', { exact: true }).waitFor({ state: 'visible' });
-        await page.waitForTimeout(1_500);
+        await untilStill(page);
         await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
         const address = page.getByLabel('Address', { exact: true });
         await address.waitFor({ state: 'visible' });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember } from '../steps';
+import { signInAsDemoMember, untilStill } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -23,6 +23,8 @@ describe('the search results', { timeout: 120_000 }, () => {
       await searchIcon.click();
       const field = page.getByLabel('Search Quorix', { exact: true });
       await field.waitFor({ state: 'visible' });
+      // The overlay fades in; its search button ignores a tap until it stands still.
+      await untilStill(page);
       await field.fill('boxing');
       await page.getByRole('button', { name: 'Search', exact: true }).last().click();
 

@@ -10,6 +10,7 @@ import {
   newMemberFields,
   scrollToAndTap,
   tapAt,
+  untilStill,
   visibleField,
   waitForSignInScreen,
   waitUntil,
@@ -155,7 +156,7 @@ describe(
             await typeInto(page, 'Email Address or Phone', demoMember.email);
             await scrollToAndTap(page, reset);
             await text(page, 'Changing Password').waitFor({ timeout: 10_000 });
-            await page.waitForTimeout(600);
+            await untilStill(page);
             await wheelIntoView(page, control(page, 'button', 'Submit'));
             await wheelIntoView(page, visibleField(page, 'new password'));
           },
@@ -211,8 +212,7 @@ describe(
               control(page, 'button', row),
               control(page, 'button', 'Cancel'),
             );
-            await page.waitForTimeout(600);
-            assert.equal(await sheet.count(), 0);
+            await sheet.waitFor({ state: 'detached', timeout: 5_000 });
             assert.equal(await ageShown(page), await ageFor(page, Number(row.slice(5))));
 
             // A row tapped and "Confirm" at once: the date shown then is the one sent.
@@ -231,13 +231,13 @@ describe(
               control(page, 'button', row),
               control(page, 'button', 'Confirm'),
             );
-            await page.waitForTimeout(600);
+            await sheet.waitFor({ state: 'detached', timeout: 5_000 });
             const year = Number(row.slice(5));
             assert.equal(await ageShown(page), await ageFor(page, year));
 
             await scrollToAndTap(page, register);
             await text(page, 'Verification Code').waitFor({ timeout: 10_000 });
-            await page.waitForTimeout(600);
+            await untilStill(page);
             await scrollToAndTap(page, page.getByLabel(/^Ex: /));
             await page.keyboard.type('12345');
             await scrollToAndTap(page, control(page, 'button', 'Submit'));

@@ -7,6 +7,7 @@ import { withApp } from '../harness';
 import {
   openDrawerFromNotifyTab,
   signInAsDemoMember,
+  untilStill,
   visibleField,
   waitForSignInScreen,
 } from '../steps';
@@ -55,10 +56,10 @@ describe('text sizes on a 390 x 844 phone', { timeout: 120_000 }, () => {
         .getByRole('button', { name: 'Subscribe', exact: true })
         .filter(visible);
       await subscribe.first().waitFor({ state: 'visible', timeout: 10_000 });
-      await page.waitForTimeout(1_800);
+      await untilStill(page);
       await subscribe.first().click();
       await text(page, 'Confirmation Payment').waitFor();
-      await page.waitForTimeout(700);
+      await untilStill(page);
       // 2.5 % and 2 % of the 844-high window.
       await expectSizes(page, { 'Confirmation Payment': 21.1, 'Promo Code': 16.88, Submit: 12 });
       await screenshot('sizes-payment-dialog');

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { TestBackend } from '../../dev-backend/testing';
 import { withApp } from '../harness';
-import { signInAsDemoMember, untilScreenRests, waitUntil } from '../steps';
+import { signInAsDemoMember, untilStill, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -42,7 +42,7 @@ async function openTrainerList(
   await heading.waitFor({ timeout: 10_000 });
   await waitUntil(async () => (await tileNames(page)).length === trainers.length);
   assert.deepEqual(await tileNames(page), trainers);
-  await untilScreenRests(page);
+  await untilStill(page);
   return heading;
 }
 
@@ -126,7 +126,7 @@ describe('trainer programs', { timeout: 120_000 }, () => {
         { trainer_id: '24', type: '1', is_nutrition: true },
       ]);
       await button(page, 'Proceed to confirm').waitFor({ state: 'detached', timeout: 10_000 });
-      await untilScreenRests(page);
+      await untilStill(page);
 
       await button(page, 'Hany Ezz').click();
       await waitUntil(async () =>

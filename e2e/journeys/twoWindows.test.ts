@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { type AppSession, withApp } from '../harness';
-import { signInAsDemoMember, untilScreenRests, waitForSignInScreen, waitUntil } from '../steps';
+import { signInAsDemoMember, untilStill, waitForSignInScreen, waitUntil } from '../steps';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const sessionEndedToast = (page: Page) =>
@@ -88,7 +88,7 @@ async function openSecondWindow(app: AppSession, hearsOtherWindows: boolean): Pr
   }
   await second.goto(app.baseUrl);
   await tab(second, 'logo').waitFor({ state: 'attached', timeout: 20_000 });
-  await untilScreenRests(second);
+  await untilStill(second);
   return second;
 }
 
@@ -113,7 +113,7 @@ describe('two windows of one browser', { timeout: 180_000 }, () => {
           // The notify tab's root carries the drawer button; its loads are over before the
           // sign-out, so that every renewal after it is the second window's.
           await tab(first, 'notify').click();
-          await untilScreenRests(first);
+          await untilStill(first);
           await Promise.all([first, second].map(exchanges.untilAnswered));
           await first
             .getByRole('button', { name: 'Open navigation menu', exact: true })

@@ -5,10 +5,12 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SearchPageScreen } from '../packages/search_page/SearchPage';
 import { AppFrame } from '../platform/appFrame';
+import { markScreenMoving } from '../platform/movingMarker';
 import { useSystemBack } from '../platform/systemBack';
 import { AppColors } from '../utils/AppColors';
 import { drawerScreens } from '../utils/commonScreens';
@@ -21,11 +23,12 @@ import { NutritionProgramDetialsRoute } from '../view/screens/nutrition_program/
 import { OnlinePaymentsScreen } from '../view/screens/OnlinePaymentsScreen';
 import { RegisterPage } from '../view/screens/RegisterPage';
 import { SplashPage } from '../view/screens/SplashPage';
+import { reportCardMoves } from './CardMoveReporter';
 import { MessageBarHost } from './MessageBarHost';
 import { routeScreenOptions } from './routeScreenOptions';
 import { StandardDialogScreen, standardDialogScreenOptions } from './StandardDialog';
 import { ToastHost } from './ToastHost';
-import { screenTransitionListeners } from './transitionGate';
+import { watchScreenTransitions } from './transitionGate';
 import type { RootStackParamList } from './types';
 import { useSignInAfterSessionEnd } from './useSignInAfterSessionEnd';
 
@@ -55,7 +58,7 @@ export function RootNavigator({
     <RootStack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={routeScreenOptions}
-      screenListeners={screenTransitionListeners}
+      screenLayout={reportCardMoves}
     >
       <RootStack.Screen name="SplashPage" component={SplashPage} />
       <RootStack.Screen name="Login" component={Login} />
@@ -86,6 +89,7 @@ export function AppNavigator({
   initialRouteName?: keyof RootStackParamList;
 }) {
   useSystemBack(navigationRef);
+  useEffect(() => watchScreenTransitions(markScreenMoving), []);
   const fontsReady = useAppFonts();
   const afterSessionEnd = useSignInAfterSessionEnd();
   if (!fontsReady) return null;

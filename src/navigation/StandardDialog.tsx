@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../utils/log';
+import { isSecondTapOfMove } from '../view/doubleTapHold';
 import { isScreenTransitionRunning } from './transitionGate';
 import type { RootNavigation, RootScreenProps, StandardDialogParams } from './types';
 
@@ -133,7 +134,9 @@ export function StandardDialogScreen({ navigation, route }: RootScreenProps<'Sta
 
   const onBarrierPress = useCallback(() => {
     // A tap meant for a screen sliding away above the dialog (its close button) must not close it.
-    if (!entry?.options.barrierDismissible || isScreenTransitionRunning()) return;
+    if (!entry?.options.barrierDismissible || isScreenTransitionRunning() || isSecondTapOfMove()) {
+      return;
+    }
     void mayClose().then((ok) => {
       if (ok) close();
     });

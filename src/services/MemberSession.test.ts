@@ -51,11 +51,40 @@ async function expiredSession(opts: { refreshValid?: boolean } = {}) {
   return held;
 }
 
-async function until(met: () => Promise<boolean>): Promise<void> {
-  for (let tries = 0; !(await met()); tries += 1) {
-    if (tries > 200) throw new Error('the condition was never met');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+// Replies held back and requests still waiting on one: let go of and waited for after every
+// test, also a failing one, so that no late reply lands in the next test.
+const releases: (() => void)[] = [];
+const inFlight: Promise<unknown>[] = [];
+afterEach(async () => {
+  for (const release of releases.splice(0)) release();
+  await Promise.allSettled(inFlight.splice(0));
+});
+
+/**
+ * Holds the app's next reply to `path` once it has arrived, until `release` is called: the test
+ * acts while that reply is known to be on its way.
+ */
+function holdReply(path: string): { arrived: Promise<void>; release: () => void } {
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  const interceptors = ApiClient.dio.interceptors.response;
+  let caught = false;
+  const id = interceptors.use(async (response) => {
+    if (!caught && response.config.url === path) {
+      caught = true;
+      arrive();
+      await opened;
+    }
+    return response;
+  });
+  const release = () => {
+    interceptors.eject(id);
+    open();
+  };
+  releases.push(release);
+  return { arrived, release };
 }
 
 const refreshesSent = async () =>
@@ -63,13 +92,19 @@ const refreshesSent = async () =>
 
 /**
  * Three guarded calls and a request sent with the expired token, all waiting on one renewal
- * that the back end holds back; resolves once that renewal is on its way.
+ * whose reply is held back; resolves once that reply has arrived. `release` lets it land.
  */
 async function burstWaitingOnHeldRenewal() {
-  await t.backend.fault({ path: 'auth/jwt/refresh', mode: 'delay', delayMs: 400 });
+  const renewal = holdReply('auth/jwt/refresh');
   const waiting = Promise.all([guard(), guard(), guard(), new ApiClient().get('customer_signup')]);
-  await until(async () => (await refreshesSent()).length === 1);
-  return { waiting };
+  inFlight.push(waiting);
+  await renewal.arrived;
+  return {
+    waiting: async () => {
+      renewal.release();
+      return waiting;
+    },
+  };
 }
 
 const signInSecondMember = () =>
@@ -81,7 +116,7 @@ describe('a renewal that lands after the session has changed', () => {
     const { waiting } = await burstWaitingOnHeldRenewal();
 
     await MemberSession.signOut();
-    const [first, second, third, sent] = await waiting;
+    const [first, second, third, sent] = await waiting();
 
     expect([first, second, third]).toEqual([false, false, false]);
     // The request sent with the expired token is not sent again for nobody.
@@ -103,7 +138,7 @@ describe('a renewal that lands after the session has changed', () => {
 
     if (signOutFirst) await MemberSession.signOut();
     const model = await signInSecondMember();
-    const replies = await waiting;
+    const replies = await waiting();
 
     expect(replies.slice(0, 3)).toEqual([false, false, false]);
     expect(replies[3]?.statusCode).toBe(401);
@@ -126,11 +161,13 @@ describe('a renewal that lands after the session has changed', () => {
 
   it("a 401 that lands after another member signed in is not sent again with that member's token", async () => {
     const first = await expiredSession();
-    await t.backend.fault({ path: 'customer_signup', mode: 'delay', delayMs: 300, times: 1 });
+    const reply = holdReply('customer_signup');
     const late = new ApiClient().get('customer_signup');
-    await until(async () => (await t.sent()).length === 1);
+    inFlight.push(late);
+    await reply.arrived;
 
     const model = await signInSecondMember();
+    reply.release();
 
     expect((await late)?.statusCode).toBe(401);
     const sent = await t.sent();
@@ -158,7 +195,7 @@ describe('a renewal that lands after the session has changed', () => {
 
     expect(await guard()).toBe(true);
     const renewed = storage.accessToken!;
-    await waiting;
+    await waiting();
 
     expect((await refreshesSent()).map((r) => r.body)).toEqual([
       { refresh: first.refresh },
@@ -236,7 +273,7 @@ describe('a renewal that finds another window has changed the shared store', () 
       // This window has not heard of the change: only the renewal's own look at the store finds it.
       const left = await leaves();
       storeReplacedElsewhere(left);
-      const replies = await waiting;
+      const replies = await waiting();
 
       expect(replies.slice(0, 3)).toEqual([false, false, false]);
       expect(replies[3]?.statusCode).toBe(401);
@@ -349,7 +386,7 @@ describe('a refused refresh ends the session', () => {
     await MemberSession.signOut();
     const model = await signInSecondMember();
 
-    await waiting;
+    await waiting();
 
     expect(ended).toBe(0);
     expect(storage.accessToken).toBe(model.access);

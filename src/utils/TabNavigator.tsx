@@ -1,6 +1,6 @@
+import { reportCardMoves } from '../navigation/CardMoveReporter';
 import type { TabScreenProps } from '../navigation/types';
 import { routeScreenOptions } from '../navigation/routeScreenOptions';
-import { screenTransitionListeners } from '../navigation/transitionGate';
 import { commonScreens, TabStack } from './commonScreens';
 import { HomeTabs } from './HomeTabs';
 import { type TabItem, tabNames } from './TabItem';
@@ -18,7 +18,7 @@ export function TabNavigator({ tabItem }: { tabItem: TabItem }) {
     <TabStack.Navigator
       initialRouteName="HomeTabs"
       screenOptions={routeScreenOptions}
-      screenListeners={screenTransitionListeners}
+      screenLayout={reportCardMoves}
     >
       <TabStack.Screen
         name="HomeTabs"

@@ -33,6 +33,19 @@ beforeEach(async () => {
 
 const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
+/**
+ * A tap that the app's clock sees at `time`, however late a busy machine ran the test: a second
+ * tap meant 300 ms after the first must not drift past the double-tap time.
+ */
+async function pressAt(time: number, element: Element) {
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(time);
+  try {
+    await fireEvent.press(element);
+  } finally {
+    clock.mockRestore();
+  }
+}
+
 async function sent(path: string): Promise<string[]> {
   return (await backend.sent())
     .filter((r) => r.path.startsWith(path))
@@ -255,7 +268,7 @@ describe('a double tap acts once, with the back end answering at once', () => {
       await sleep(Math.max(0, c.gapMs - (Date.now() - tappedAt)));
       // The same element: a covered screen's controls are hidden from queries, not from fingers.
       const second = c.second ? c.second() : first;
-      if (second) await fireEvent.press(second);
+      if (second) await pressAt(tappedAt + c.gapMs, second);
 
       // Past the time a second request or screen would have taken.
       await sleep(800);

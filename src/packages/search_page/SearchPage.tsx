@@ -24,6 +24,7 @@ import { TransitionKind } from '../../navigation/TransitionKind';
 import type { SearchPageParams, TransitionParam } from '../../navigation/types';
 import { animationsUseNativeDriver } from '../../platform/nativeDriver';
 import { AppColors } from '../../utils/AppColors';
+import { useSinglePress } from '../../view/useSinglePress';
 
 /** The query field's label, whatever the host. */
 export const searchFieldLabel = 'Search Quorix';
@@ -64,8 +65,8 @@ export interface SearchPageProps<T> {
   failure: ReactNode;
   /** Told the query as typed each time the body is built. */
   onQueryUpdate: (query: string) => void;
-  /** Run by the search button. */
-  onSubmit: () => void;
+  /** Run by the search button; a returned promise keeps the button deaf until it settles. */
+  onSubmit: () => unknown;
   barTheme: SearchBarTheme;
   searchStyle: TextStyle;
 }
@@ -120,6 +121,8 @@ export function SearchPage<T>({
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const shownItems = useItems(items);
+  // A double tap on the search button runs one search.
+  const submit = useSinglePress(onSubmit);
 
   // The host keeps the query for its search button: tell it after every build of the body.
   useEffect(() => {
@@ -166,7 +169,7 @@ export function SearchPage<T>({
           style={[styles.field, { color: barTheme.textColor }, searchStyle]}
         />
         <FadingAction visible={query !== ''}>
-          <Pressable role="button" aria-label="Search" style={styles.icon} onPress={onSubmit}>
+          <Pressable role="button" aria-label="Search" style={styles.icon} onPress={submit}>
             <MaterialIcons name="search" size={24} color={iconColor} />
           </Pressable>
           <Pressable

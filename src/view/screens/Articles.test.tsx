@@ -24,7 +24,9 @@ async function openGrid() {
   await act(async () => {
     chromeRef.navigate('Articles');
   });
-  return screen.findAllByTestId('article-card', {}, { timeout: 4_000 });
+  const cards = await screen.findAllByTestId('article-card', {}, { timeout: 4_000 });
+  await untilStill();
+  return cards;
 }
 
 async function openDetails(article: Article) {

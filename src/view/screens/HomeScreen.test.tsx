@@ -398,7 +398,12 @@ describe('the nutrition-plan dialog', () => {
       .map((r) => within(r).getByText(/./).props.children as string);
 
   async function dialogGone() {
-    await waitFor(() => expect(screen.queryByTestId('nutrition-plan-dialog')).toBeNull());
+    // Gone from the tree, not only hidden while it fades out.
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId('nutrition-plan-dialog', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
   }
 
   it('opens above the tab bar with nothing chosen; a tap on a pill chooses that plan', async () => {

@@ -515,6 +515,43 @@ describe('editing the profile', () => {
     expect(backend.lines.join('\n')).not.toContain(new AppSecureStorage().accessToken!);
   });
 
+  it('an "Update" while an upload is pending starts its own upload and hides the form', async () => {
+    const profile = await startEditing();
+    // The first upload's reply is held once it has come back, so that upload is still pending.
+    const bridged = (globalThis.fetch as jest.Mock).getMockImplementation()!;
+    let arrived!: () => void;
+    const firstArrived = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    (globalThis.fetch as jest.Mock).mockImplementationOnce(async (...args: unknown[]) => {
+      const reply = await bridged(...args);
+      arrived();
+      await released;
+      return reply;
+    });
+    const shownAddress = profile.getByLabelText('Address').props.value as string;
+    try {
+      await fireEvent.press(profile.getByRole('button', { name: 'Update' }));
+      await firstArrived;
+      await fireEvent.press(profile.getByRole('button', { name: 'Edit Profile' }));
+      await fireEvent.changeText(profile.getByLabelText('Address'), '5 Tahrir Square, Cairo');
+      await pastSettle();
+
+      await fireEvent.press(profile.getByRole('button', { name: 'Update' }));
+
+      expect(profile.queryByLabelText('Email')).toBeNull();
+      await waitFor(async () =>
+        expect((await edits()).map((edit) => (edit.body as { address?: string }).address)).toEqual([
+          shownAddress,
+          '5 Tahrir Square, Cairo',
+        ]),
+      );
+    } finally {
+      release();
+    }
+    await waitFor(() => expect(screen.queryAllByText(profileEditedToast)).not.toEqual([]));
+  });
+
   it('three Updates in a row, each after a reload, leave the stored birth date as it was', async () => {
     const stored = driftingBirthDate();
     member().birthDate = stored;

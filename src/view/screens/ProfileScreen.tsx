@@ -125,12 +125,12 @@ export function ProfileScreen() {
   };
 
   // Held by the screen, not the button, which goes away with the fields: a double tap sends one
-  // upload.
+  // upload. Its guard ends once the upload has started: uploads are not queued, so a valid
+  // "Update" after "Edit Profile" while one is pending starts its own.
   const update = useSinglePress(() => {
-    if (!formKey.validate()) return undefined;
-    const upload = editProfile();
+    if (!formKey.validate()) return;
+    void editProfile();
     setReadOnly(true);
-    return upload;
   });
 
   const openPlans = useSinglePress(() => {

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
 import { resetTransitionGateForTests } from '../../navigation/transitionGate';
+import { resetDoubleTapHoldForTests } from '../doubleTapHold';
 import type { RootStackParamList } from '../../navigation/types';
 import { RestartWrapper } from '../../providers/RestartWrapper';
 import {
@@ -69,6 +70,7 @@ export async function renderApp(
 ): Promise<void> {
   holderMounts.length = 0;
   resetTransitionGateForTests();
+  resetDoubleTapHoldForTests();
   startOn = initialRouteName;
   await render(
     <RestartWrapper>

@@ -2,6 +2,7 @@
 // the bar, the drawer and the search.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 
+import { reportCardMoves } from '../../navigation/CardMoveReporter';
 import { routeScreenOptions } from '../../navigation/routeScreenOptions';
 import type { TabStackParamList } from '../../navigation/types';
 import { commonScreens, TabStack } from '../../utils/commonScreens';
@@ -9,6 +10,7 @@ import { AppBarWidget, type AppBarWidgetProps } from '../widgets/AppBarWidget';
 import { PageFrame, useScaffoldKey } from '../widgets/PageFrame';
 import { QuorixDrawer } from '../widgets/QuorixDrawer';
 import { renderProbed } from './renderProbed';
+import { untilStill } from './untilStill';
 
 export const chromeRef = createNavigationContainerRef<TabStackParamList>();
 
@@ -30,7 +32,7 @@ export async function renderChrome(options: Partial<BarOptions> = {}): Promise<v
   bar = { showSearch: false, isLoggedIn: true, ...options };
   await renderProbed(
     <NavigationContainer ref={chromeRef}>
-      <TabStack.Navigator screenOptions={routeScreenOptions}>
+      <TabStack.Navigator screenOptions={routeScreenOptions} screenLayout={reportCardMoves}>
         <TabStack.Screen
           name="HomeTabs"
           component={ChromeHost}
@@ -40,6 +42,8 @@ export async function renderChrome(options: Partial<BarOptions> = {}): Promise<v
       </TabStack.Navigator>
     </NavigationContainer>,
   );
+  // A member taps the host once it stands still.
+  await untilStill();
 }
 
 /** The routes of the host's stack, root first, with their params. */

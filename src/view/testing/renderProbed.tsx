@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetTransitionGateForTests } from '../../navigation/transitionGate';
+import { resetDoubleTapHoldForTests } from '../doubleTapHold';
 import { RestartWrapper } from '../../providers/RestartWrapper';
 import { RootHolders } from '../../providers/RootHolders';
 import { HolderProbe, holderMounts } from './appHarness';
@@ -12,6 +13,7 @@ import { HolderProbe, holderMounts } from './appHarness';
 export async function renderProbed(tree: ReactNode): Promise<void> {
   holderMounts.length = 0;
   resetTransitionGateForTests();
+  resetDoubleTapHoldForTests();
   await render(
     <RestartWrapper>
       <RootHolders>

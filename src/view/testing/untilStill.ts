@@ -1,20 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { isScreenTransitionRunning } from '../../navigation/transitionGate';
+import { isSecondTapOfMove } from '../doubleTapHold';
 import { pressSettleMs } from '../useSinglePress';
 
-const frameMs = 16;
-
 /**
- * Waits until no screen is sliding in or out: a member taps what has come to rest, and guarded
- * controls ignore taps while a screen moves.
+ * Waits until no card of any stack moves and no double tap's hold is on: a member taps what has
+ * come to rest. A pushed card counts as moving from its mount, so a move just asked for is seen.
  */
 export async function untilStill(): Promise<void> {
-  // A card starts moving two frames after it is pushed: let a pending move begin first. Read
-  // from the clock, so that fake timers move on too.
-  const from = Date.now();
-  await waitFor(() => expect(Date.now() - from).toBeGreaterThanOrEqual(4 * frameMs));
-  await waitFor(() => expect(isScreenTransitionRunning()).toBe(false));
+  await waitFor(() => expect(isScreenTransitionRunning() || isSecondTapOfMove()).toBe(false));
 }
 
 /** Waits out a control's settle time: the next tap on it is a deliberate repeat, not a double tap. */

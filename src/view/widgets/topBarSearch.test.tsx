@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { searchFieldLabel } from '../../packages/search_page/SearchPage';
 import { withTestBackend } from '../../services/testing/withTestBackend';
@@ -33,6 +33,7 @@ const routeNames = () => hostRoutes().map((r) => r.name);
 async function launch() {
   await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
   await waitFor(() => expect(routeNames()).toEqual(['HomeTabs', 'SearchPage']));
+  await untilStill();
 }
 
 async function type(text: string) {
@@ -116,5 +117,31 @@ describe('searching from the overlay', () => {
     const opened = sent === undefined ? [] : ['SearchScreen'];
     await waitFor(() => expect(routeNames()).toEqual(['HomeTabs', 'SearchPage', ...opened]));
     await untilStill();
+  });
+
+  it.each([
+    {
+      control: 'a coach tile',
+      typed: () => firstCoach().first ?? '',
+      tap: () => screen.getByText(`${firstCoach().first} ${firstCoach().last}`),
+    },
+    {
+      control: 'the search button',
+      typed: () => 'yoga',
+      tap: () => screen.getByRole('button', { name: 'Search' }),
+    },
+  ])('a double tap on $control sends one search and opens one result screen', async (c) => {
+    await overlayWithCoaches();
+    await type(c.typed());
+
+    const control = c.tap();
+    await fireEvent.press(control);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await fireEvent.press(control);
+
+    await waitFor(() => expect(routeNames()).toEqual(['HomeTabs', 'SearchPage', 'SearchScreen']));
+    await untilStill();
+    expect((await paths()).filter((path) => path.startsWith('search?'))).toHaveLength(1);
+    expect(routeNames()).toEqual(['HomeTabs', 'SearchPage', 'SearchScreen']);
   });
 });

@@ -8,6 +8,7 @@ import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { calendarSelectedDate } from '../../view_model/calendarSelectedDate';
 import type { SearchViewModel } from '../../view_model/SearchViewModel';
+import { useSinglePress } from '../useSinglePress';
 
 export const coachSearchHint = 'Filter by coach name or class name ';
 
@@ -63,7 +64,7 @@ export function launchTopBarSearch(host: TopBarSearchHost): void {
     items: heldCoaches(host.search),
     filter: (trainer) => [trainer.fullName, trainer.lastName],
     builder: (trainer) => (
-      <CoachTile trainer={trainer} onPress={() => void coachSearch(host, trainer)} />
+      <CoachTile trainer={trainer} onPress={() => coachSearch(host, trainer)} />
     ),
     suggestion: <CoachSearchHint />,
     failure: (
@@ -74,7 +75,7 @@ export function launchTopBarSearch(host: TopBarSearchHost): void {
     onQueryUpdate: (query) => {
       host.searchQuery.current = query;
     },
-    onSubmit: () => void classNameSearch(host),
+    onSubmit: () => classNameSearch(host),
     barTheme: {
       barColor: AppColors.blackColor,
       textColor: AppColors.whiteColor,
@@ -85,10 +86,18 @@ export function launchTopBarSearch(host: TopBarSearchHost): void {
   });
 }
 
-function CoachTile({ trainer, onPress }: { trainer: SuggestionTrainer; onPress: () => void }) {
+function CoachTile({
+  trainer,
+  onPress,
+}: {
+  trainer: SuggestionTrainer;
+  onPress: () => Promise<void>;
+}) {
   const name = `${trainer.fullName ?? ''} ${trainer.lastName ?? ''}`;
+  // A double tap sends one search and opens one result screen.
+  const pressed = useSinglePress(onPress);
   return (
-    <Pressable role="button" style={styles.tile} onPress={onPress}>
+    <Pressable role="button" style={styles.tile} onPress={pressed}>
       <Text style={styles.tileTitle}>{name}</Text>
     </Pressable>
   );

@@ -1,0 +1,2 @@
+/** Phones have no page to mark: nothing to do. */
+export function markScreenMoving(_moving: boolean): void {}
