@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { pushInTab, renderApp, TabItem, tabRoutes } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
+import { untilShellLoaded } from '../testing/untilAnswered';
 import { longFiller, ourStory, shortFiller } from './About';
 
 const backend = withTestBackend();
@@ -45,6 +46,7 @@ describe.each([
     await pushInTab(TabItem.logo, route);
     await screen.findByText(title);
     await act(() => pause(transitionMs));
+    await untilShellLoaded(backend);
   }
 
   it('shows its title, texts and heading in one scrolling column', async () => {

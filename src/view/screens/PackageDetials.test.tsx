@@ -20,7 +20,7 @@ import {
 } from '../testing/appHarness';
 import { packageMoney, packagePeriod } from './PackageCard';
 import { paymentSummary } from './PaymentConfirmationDialog';
-import { untilAnswered } from '../testing/untilAnswered';
+import { untilAnswered, untilShellLoaded } from '../testing/untilAnswered';
 import { pastSettle, untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
@@ -32,6 +32,8 @@ const titles = { 1: 'Quorix Courses', 2: 'Group Training', 3: 'Gym Memberships' 
 async function openDetails(type: 1 | 2 | 3) {
   await renderApp('BottomNavigationBarPage');
   await pushInTab(TabItem.logo, 'PackageDetials', { title: titles[type], type });
+  // The shell's start-up loads, the alerts a second in too, come in while the page shows.
+  await untilShellLoaded(backend);
 }
 
 async function sentPaths(prefix: string): Promise<string[]> {

@@ -18,6 +18,7 @@ import {
   TabItem,
   tabRoutes,
 } from '../../testing/appHarness';
+import { untilShellLoaded } from '../../testing/untilAnswered';
 import { pastSettle, untilStill } from '../../testing/untilStill';
 import { reservationCloseMs } from '../../widgets/ProgramTrainerDetails';
 import { launchNutritionProgramLink } from './NutritionProgramDetials';
@@ -56,6 +57,7 @@ async function openDetails(name: string) {
   await fireEvent.press(await screen.findByRole('button', { name }, { timeout: 4_000 }));
   await waitFor(() => expect(tabRoutes(TabItem.logo).at(-1)).toBe('NutritionProgramDetials'));
   await untilStill();
+  await untilShellLoaded(backend);
 }
 
 describe('the 20 % offer line', () => {
