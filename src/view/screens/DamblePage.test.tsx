@@ -172,6 +172,7 @@ describe('the buttons of an open tile', () => {
       await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['HomeTabs', route]));
       expect(stack()[1]!.params).toEqual({ ...params, transition: TransitionKind.fade });
       expect(await screen.findByText('opened')).toBeTruthy();
+      await untilStill();
 
       // Back on the hub, the tile is still open.
       await act(async () => hubRef.goBack());
