@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { withTestBackend } from '../../services/testing/withTestBackend';
 import { PackageViewModel } from '../../view_model/PackageViewModel';
 import { heldNow, pushInTab, renderApp, TabItem, tabRoutes, tabStack } from '../testing/appHarness';
-import { untilAnswered } from '../testing/untilAnswered';
+import { untilAnswered, untilShellLoaded } from '../testing/untilAnswered';
 import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
@@ -16,6 +16,8 @@ async function openPackages() {
   await renderApp('BottomNavigationBarPage', { probeHolders: true });
   await pushInTab(TabItem.logo, 'PackagesPage');
   await screen.findByRole('button', { name: 'Gym Memberships' });
+  // The shell's start-up loads, the alerts a second in too, come in while the page shows.
+  await untilShellLoaded(backend);
 }
 
 const failedBranchLoads = () =>

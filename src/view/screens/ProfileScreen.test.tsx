@@ -181,6 +181,8 @@ describe('the profile of the demo member', () => {
     await fireEvent.press(await profile.findByRole('radio', { name: chip }));
 
     expect(await profile.findByText(text)).toBeTruthy();
+    await untilShellLoaded(backend);
+    expect(profile.getByText(text)).toBeTruthy();
   });
 
   it('"Scan me" opens the QR code inside the profile tab, sliding in from the right', async () => {
@@ -192,6 +194,9 @@ describe('the profile of the demo member', () => {
     expect(tabStack(TabItem.profile)?.routes[1]?.params).toEqual({
       transition: 'rightToLeftFade',
     });
+    // The code page slides in and shows what it loads.
+    await untilStill();
+    await untilAnswered(backend);
   });
 
   it('"Membership Plans" asks for the gym packages and opens their details', async () => {
