@@ -308,6 +308,8 @@ interface ScheduleListsProps {
   onJoin: (booking: MyBookingData) => void;
 }
 
+const noSessions: SessionDatum[] = [];
+const noBookings: MyBookingData[] = [];
 const sessionId = (session: SessionDatum) => session.id;
 const bookingId = (booking: MyBookingData) => booking.id;
 
@@ -320,8 +322,11 @@ function ScheduleLists({ shownTab, onScroll, onBook, onJoin }: ScheduleListsProp
   const loadingNext = useWatchValue(CalenderViewModel, (c) =>
     bookings ? c.isLoadingNextBooking : c.isLoadingNextCalender,
   );
-  const sessions = useWatchValue(CalenderViewModel, (c) => c.listSessions);
-  const booked = useWatchValue(CalenderViewModel, (c) => c.listBookings);
+  // The hidden list is not listened to: its changes draw nothing.
+  const sessions = useWatchValue(CalenderViewModel, (c) =>
+    bookings ? noSessions : c.listSessions,
+  );
+  const booked = useWatchValue(CalenderViewModel, (c) => (bookings ? c.listBookings : noBookings));
   const drawBooking = useCallback(
     (booking: MyBookingData, tileWidth: number) => (
       <ScheduleBookingCard booking={booking} tileWidth={tileWidth} onJoin={onJoin} />
