@@ -4,7 +4,7 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { chromiumFlags, chromiumForThisRun, viewport } from '../e2e/chromium';
-import { signInAsDemoMember, untilScreenRests } from '../e2e/steps';
+import { signInAsDemoMember, untilStill } from '../e2e/steps';
 import { startWebRun, type WebRun } from '../e2e/webRun';
 import { type BenchResult, median } from './web';
 
@@ -192,7 +192,7 @@ async function measure(
       .filter({ visible: true })
       .first()
       .waitFor({ state: 'visible', timeout: 20_000 });
-    await untilScreenRests(page);
+    await untilStill(page);
     return await page.evaluate(scrollToTheEnd, {
       scrollId: list.scrollId,
       cardId: list.cardId,
