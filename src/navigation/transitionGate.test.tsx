@@ -221,11 +221,24 @@ describe('the cards of a stack tell their moves', () => {
     await renderStack();
     await act(() => screen.getByText('First').props.onPress());
     await untilStill();
+    // Whether the popped card was still drawn each time the gate changed: it has left the
+    // state but not the screen. Read as told, since a loaded machine may start and end the
+    // slide before the test looks again.
+    const drawnWhenTold: [boolean, boolean][] = [];
+    const stop = watchScreenTransitions((running) =>
+      drawnWhenTold.push([
+        running,
+        screen.queryByText('Second', { includeHiddenElements: true }) !== null,
+      ]),
+    );
     await act(() => screen.getByText('Second').props.onPress());
-    // Still drawn: it has left the state but not the screen.
-    expect(isScreenTransitionRunning()).toBe(true);
-    expect(screen.getByText('Second', { includeHiddenElements: true })).toBeTruthy();
-    await untilStill();
+    await waitFor(() =>
+      expect(drawnWhenTold.slice(1)).toEqual([
+        [true, true],
+        [false, true],
+      ]),
+    );
+    stop();
     await waitFor(() =>
       expect(screen.queryByText('Second', { includeHiddenElements: true })).toBeNull(),
     );
