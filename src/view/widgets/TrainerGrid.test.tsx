@@ -159,6 +159,7 @@ describe('the one shared list', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(topRoute()?.name).toBe('BookTypeQuorix'));
     await showsTiles(nutritionTrainers);
+    await untilStill();
   });
 });
 
@@ -180,6 +181,7 @@ describe('opening a trainer', () => {
     expect(earlierChoice).toEqual(['online', 'nutrition']);
     await waitFor(() => expect(topRoute()?.name).toBe('PersonalTrainerDetials'));
     expect(topRoute()?.params).toMatchObject({ trainer: trainers.trainers[3] });
+    await untilStill();
   });
 
   it.each([

@@ -163,6 +163,7 @@ describe('the chosen services', () => {
     await waitFor(() =>
       expect(within(screen.getByTestId('services-badge')).getByText('1')).toBeTruthy(),
     );
+    await untilStill();
   });
 });
 
@@ -180,6 +181,7 @@ describe('"Confirm"', () => {
     await waitFor(() => expect(tabRoutes(TabItem.logo)).toEqual(below), {
       timeout: closeAfterReservationMs + 2_000,
     });
+    await untilStill();
     expect(trainers.nutritionCheck).toBe(false);
     // The choice itself stays for the next visit to clear.
     expect(trainers.selectedServices).toEqual(['nutrition', 'online']);
