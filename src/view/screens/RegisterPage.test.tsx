@@ -10,6 +10,7 @@ import { AppColors } from '../../utils/AppColors';
 import { setFirebaseToken } from '../../utils/firebaseToken';
 import { pressBack, renderApp, rootRoutes, topRootRoute } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
+import { untilShellLoaded } from '../testing/untilAnswered';
 import { untilStill } from '../testing/untilStill';
 import { wheelItemHeight } from '../widgets/WheelDatePicker';
 import { ageInYears, dayOf, ymdText } from '../widgets/wheelDates';
@@ -405,6 +406,7 @@ describe('the verification-code dialog', () => {
     expect(topRootRoute()?.params).toEqual({ transition: 'rightToLeftFade' });
     expect(screen.getByText('Register Done successfully')).toBeTruthy();
     await untilStill();
+    await untilShellLoaded(backend);
     const sent = await backend.sent();
     expect(sent.slice(0, 3).map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST customer_signup',
