@@ -28,6 +28,7 @@ async function benchOf(file: string, name: string): Promise<() => Promise<BenchR
 const benches: Bench[] = [
   { title: 'model decoding', file: 'decode.ts', load: () => benchOf('decode.ts', 'benchDecode') },
   { title: 'web build', file: 'web.ts', load: async () => benchWeb },
+  { title: 'long lists', file: 'lists.ts', load: () => benchOf('lists.ts', 'benchLists') },
 ];
 
 /** "meets" or "misses" for a target like "<= 600"; empty when there is none to compare. */

@@ -1,10 +1,12 @@
 import type { RecordedRequest } from './context';
+import { type BusyCounts, seedBusy } from './data/busy';
 import { demoMemberSeed } from './data/members';
 import type { FaultMode } from './faults';
 import { controlOf, createServer } from './server';
 import type { DemoState } from './store';
 
 export type { RecordedRequest } from './context';
+export type { BusyCounts } from './data/busy';
 export type { FaultMode } from './faults';
 export type { DemoState } from './store';
 
@@ -27,6 +29,8 @@ export interface TestBackend {
     kind: 'access' | 'refresh',
     opts?: { userId?: string; expiresInSeconds?: number },
   ): Promise<string>;
+  /** Replaces today's classes and the demo member's alerts with this many (until a reset). */
+  seedBusy(counts: BusyCounts): Promise<void>;
   /** Lifetime of access tokens issued from now on. */
   setAccessLifetime(seconds: number): Promise<void>;
   /** The live in-memory state: read it, or change it to set up a case. */
@@ -56,6 +60,7 @@ export async function startTestBackend(opts?: {
     fault: async (f) => ctx.faults.add(f),
     requests: async () => ctx.log.map((r) => ({ ...r, headers: { ...r.headers } })),
     signToken: (kind, o) => ctx.tokens.sign(kind, o?.userId ?? demoMember.id, o?.expiresInSeconds),
+    seedBusy: async (counts) => seedBusy(ctx.store.state, counts),
     setAccessLifetime: async (seconds) => {
       ctx.tokens.accessLifetimeSeconds = seconds;
     },

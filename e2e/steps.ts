@@ -35,6 +35,14 @@ export async function untilStill(page: Page, timeout = 10_000): Promise<void> {
   await page.locator('html:not([data-moving])').waitFor({ state: 'attached', timeout });
 }
 
+/**
+ * Waits out the app's 500 ms settle time after a guarded action (with a margin for a slow page):
+ * a tap after it is a deliberate repeat, not the second tap of a double tap.
+ */
+export function pastSettle(page: Page): Promise<void> {
+  return page.waitForTimeout(600);
+}
+
 /** Waits for the sign-in screen to stand still after its page transition. */
 export async function waitForSignInScreen(page: Page): Promise<void> {
   await visibleField(page, 'Email Address').waitFor({ state: 'visible', timeout: 10_000 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
+import { seedBusy } from '../data/busy';
 import { demoMemberSeed } from '../data/members';
 import { type FaultMode, faultModes } from '../faults';
 
@@ -41,6 +42,17 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
     }
     const token = await ctx.tokens.sign(kind, userId ?? demoMemberSeed.id, expiresInSeconds);
     return { token };
+  });
+
+  app.post('/__test/busy', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const { sessions, alerts } = body;
+    const isCount = (n: unknown) => n === undefined || (Number.isInteger(n) && (n as number) >= 0);
+    if (!isCount(sessions) || !isCount(alerts)) {
+      return reply.code(400).send({ detail: 'expected {sessions?, alerts?} as whole numbers' });
+    }
+    seedBusy(ctx.store.state, { sessions: sessions as number, alerts: alerts as number });
+    return { ok: true };
   });
 
   app.post('/__test/access-lifetime', async (request, reply) => {

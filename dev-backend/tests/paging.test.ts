@@ -133,3 +133,34 @@ describe('paged replies', () => {
     expect(answer.status).toBe(400);
   });
 });
+
+describe('a busy day for measuring long lists', () => {
+  it.each([
+    ['the timetable of today', `session?date=${day(0)}`, 10, 1000],
+    ["the member's bookings of today", `session?of_user=true&date=${day(0)}`, 10, 1000],
+    ['the notifications', 'alert_notfication?page_size=15', 15, 50],
+  ])('%s: as many as were seeded, paged as usual', async (_name, path, size, total) => {
+    const seeded = await call(backend, 'POST', '__test/busy', {
+      body: { sessions: 1000, alerts: 50 },
+    });
+    expect(seeded.status).toBe(200);
+    const first = (await getAsMember(backend, `${path}&page=1`)).json as Page;
+    expect([first.count, first.data.length]).toEqual([total, size]);
+    const lastPage = Math.ceil(total / size);
+    const last = (await getAsMember(backend, `${path}&page=${lastPage}`)).json as Page;
+    expect([last.data.length, last.next]).toEqual([total - (lastPage - 1) * size, null]);
+    // Two days on keeps its demo classes; a reset brings today's back.
+    expect(((await getAsMember(backend, `session?date=${day(2)}`)).json as Page).count).toBe(12);
+    await backend.reset();
+    expect(((await getAsMember(backend, `${path}&page=1`)).json as Page).count).toBe(
+      path.startsWith('alert') ? 22 : path.includes('of_user') ? 11 : 15,
+    );
+  });
+
+  it.each([[{ sessions: -1 }], [{ alerts: 2.5 }], [{ sessions: '10' }]])(
+    'refuses %j',
+    async (body) => {
+      expect((await call(backend, 'POST', '__test/busy', { body })).status).toBe(400);
+    },
+  );
+});

@@ -7,6 +7,7 @@ import type { TestBackend } from '../../dev-backend/testing';
 import { withApp } from '../harness';
 import { phones, sizeName } from '../phones';
 import {
+  pastSettle,
   scrollToAndTap,
   signInAsDemoMember,
   tapAt,
@@ -80,7 +81,7 @@ describe('contact and information pages', { timeout: 120_000 }, () => {
         await screenshot('contact-not-sent');
 
         // Sent again on purpose, past the moment in which a second tap counts as a double tap.
-        await page.waitForTimeout(600);
+        await pastSettle(page);
         await send.click();
 
         await waitUntil(
@@ -141,6 +142,8 @@ describe('contact and information pages', { timeout: 120_000 }, () => {
           assert.ok(tabBar, 'the tab bar is drawn');
           assert.ok(at.y + at.height <= tabBar.y, JSON.stringify({ send: at, tabBar }));
           await screenshot(`contact-send-reached-${size}`);
+          // A member takes longer than the settle time to fill the form; the test may not.
+          await pastSettle(page);
           await tapAt(page, send);
 
           await waitUntil(async () => (await contactPosts(backend)).length === 1);

@@ -13,7 +13,14 @@ import { PackageViewModel } from '../view_model/PackageViewModel';
 import { SearchViewModel } from '../view_model/SearchViewModel';
 import { TrainerViewModel } from '../view_model/TrainerViewModel';
 import { restartApp, RestartWrapper } from './RestartWrapper';
-import { HolderRegistry, rootHolderClasses, RootHolders, useRead, useWatch } from './RootHolders';
+import {
+  HolderRegistry,
+  rootHolderClasses,
+  RootHolders,
+  useRead,
+  useWatch,
+  useWatchValue,
+} from './RootHolders';
 import { SignInProvider } from './SignInProvider';
 import { SignUpProvider } from './SignUpProvider';
 import { ThemeChangerProvider } from './ThemeChangerProvider';
@@ -97,6 +104,34 @@ describe('RootHolders', () => {
     expect(screen.getByText('read 0')).toBeTruthy();
     expect(renders.watching).toBe(before.watching + 1);
     expect(renders.reading).toBe(before.reading);
+  });
+
+  it('a value lookup re-renders only when its value changes, and sees each change', async () => {
+    const seen: number[] = [];
+    function Parity() {
+      const odd = useWatchValue(Counter, (c) => c.value % 2 === 1);
+      seen.push(odd ? 1 : 0);
+      return <Text>{odd ? 'odd' : 'even'}</Text>;
+    }
+    let held: Counter | undefined;
+    await render(
+      <RootHolders classes={[Counter]}>
+        <Parity />
+        <Reading onRender={(c) => (held = c)} />
+      </RootHolders>,
+    );
+    const c = held!;
+    seen.length = 0;
+    // Two notifications that leave the value as it is, then one that changes it.
+    await act(async () => c.notifyListeners());
+    await act(async () => {
+      c.value = 2;
+      c.notifyListeners();
+    });
+    expect(seen).toEqual([]);
+    await act(async () => c.bump());
+    expect(seen).toEqual([1]);
+    expect(screen.getByText('odd')).toBeTruthy();
   });
 
   it('disposes its objects when it leaves the interface', async () => {

@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -116,6 +117,26 @@ export function useWatch<T extends ChangeNotifier>(type: HolderClass<T>): T {
   );
   useSyncExternalStore(store.subscribe, store.snapshot);
   return object;
+}
+
+/**
+ * The listening lookup of one value of the object (a list, a flag): the caller re-renders only
+ * when a notification leaves `select` giving a different value, by identity. `select` returns a
+ * field as it is held, never a value built anew on each call.
+ */
+export function useWatchValue<T extends ChangeNotifier, V>(
+  type: HolderClass<T>,
+  select: (object: T) => V,
+): V {
+  const object = useRegistry(type).get(type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      object.addListener(onChange);
+      return () => object.removeListener(onChange);
+    },
+    [object],
+  );
+  return useSyncExternalStore(subscribe, () => select(object));
 }
 
 /** The non-listening lookup, for calls. */

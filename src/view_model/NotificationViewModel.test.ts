@@ -23,10 +23,14 @@ describe('NotificationViewModel list', () => {
     const nextFlags = recordNotifications(vm, () => vm.isLoadingNextNotifications);
     const page = await vm.getAllNextNotifications(vm.nextNotificationUrl!);
     expect(nextFlags).toEqual([true, false, false]);
-    // Appended to the list already shown, not swapped for the page.
-    expect(vm.userNotificationModel?.data).toBe(shown);
-    expect(shown!.length).toBe(15 + (page?.data?.length ?? 0));
+    // Appended to the list already shown, not swapped for the page: the same alerts first, in a
+    // new list, so that what was drawn from the old one can tell what is new.
+    const held = vm.userNotificationModel?.data;
+    expect(held).not.toBe(shown);
+    expect(held?.slice(0, 15).every((alert, i) => alert === shown![i])).toBe(true);
+    expect(held?.slice(15)).toEqual(page?.data);
     expect(page?.data?.length).toBeGreaterThan(0);
+    expect(shown).toHaveLength(15);
     expect(vm.nextNotificationUrl).toBeUndefined();
   });
 

@@ -1,5 +1,5 @@
 import { integer } from '../models/json';
-import type { UserNotificationModel } from '../models/UserNotifications';
+import { UserNotificationModel } from '../models/UserNotifications';
 import { ApiClient } from '../services/ApiClient';
 import { AuthServices } from '../services/AuthServices';
 import { objectOf } from '../services/replies';
@@ -41,11 +41,16 @@ export class NotificationViewModel extends ViewModel<NotificationViewModel> {
       loads: { nextPageOf: 'notifications' },
       fetch: () => this.services().getAllNextNotification(nextUrl),
       keep: (page) => {
-        // Appended to the list already shown, in place.
-        const shown = required(this.userNotificationModel?.data, 'data of the first page');
+        // Appended to the list already shown, as a new list of the same alerts and the page's:
+        // a list drawn from it sees which rows are new.
+        const first = this.userNotificationModel;
+        const shown = required(first?.data, 'data of the first page');
         const items = required(page.data, 'data');
         const next = nextUrlOf(page.next);
-        shown.push(...items);
+        this.userNotificationModel = new UserNotificationModel({
+          ...first,
+          data: [...shown, ...items],
+        });
         this.nextNotificationUrl = next;
         return page;
       },

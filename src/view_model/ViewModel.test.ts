@@ -163,6 +163,36 @@ describe('ViewModel.request of a list', () => {
     expect(await newer).toEqual(['newer']);
   });
 
+  it.each([
+    ['the older reply comes first', ['older', 'newer']],
+    ['the newer reply comes first', ['newer', 'older']],
+  ] as const)(
+    'a load started by a listener of an older load settles both with the newer reply when %s',
+    async (_, order) => {
+      const vm = new Lister();
+      const replies = { older: deferred<string[]>(), newer: deferred<string[]>() };
+      let newer: Promise<string[]> | undefined;
+      const startNewer = () => {
+        // Once: the newer load notifies as it starts too.
+        vm.removeListener(startNewer);
+        newer = vm.load(replies.newer.promise, 'newer');
+      };
+      // The older load's first notification starts the newer one, before the older is stored.
+      vm.addListener(startNewer);
+      const older = vm.load(replies.older.promise, 'older');
+      expect(newer).toBeDefined();
+
+      for (const which of order) {
+        replies[which].resolve([which]);
+        await settled();
+      }
+      await expect(older).resolves.toEqual(['newer']);
+      await expect(newer).resolves.toEqual(['newer']);
+      expect(vm.items).toEqual(['newer']);
+      expect(vm.isLoading).toBe(false);
+    },
+  );
+
   it('drops the failure of an overtaken load unreported', async () => {
     const vm = new Lister();
     const replies = { older: deferred<string[]>(), newer: deferred<string[]>() };

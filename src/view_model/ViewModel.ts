@@ -128,7 +128,9 @@ export class ViewModel<Self> extends ChangeNotifier {
         },
       },
     );
-    list.latest = running;
+    // A listener of this load's first notification may already have started a newer load,
+    // which is then the latest: a stale load answering with its own promise would never settle.
+    if (list.turn === turn) list.latest = running;
     return running;
   }
 

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { addDays, format } from 'date-fns';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  FlatList,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -17,7 +19,7 @@ import type { MyBookingData } from '../../models/MyBookingModel';
 import type { SessionDatum } from '../../models/SesssionModel';
 import { TransitionKind } from '../../navigation/TransitionKind';
 import type { TabNavigation } from '../../navigation/types';
-import { useRead, useWatch } from '../../providers/RootHolders';
+import { useRead, useWatchValue } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppFonts } from '../../utils/fonts';
@@ -34,6 +36,7 @@ import { bookSession } from '../widgets/bookSession';
 import { ClassCard } from '../widgets/ClassCard';
 import { ConnectivityView } from '../widgets/ConnectivityView';
 import { LoadingWidget } from '../widgets/LoadingWidget';
+import { useRowKeys } from '../widgets/rowKeys';
 import { ScheduleBookingCard } from '../widgets/ScheduleBookingCard';
 import { sessionTiles, tileGap } from '../widgets/sessionGrid';
 import { TopBarPage } from '../widgets/TopBarPage';
@@ -133,31 +136,44 @@ export function CalenderPage() {
     setHighlightedTab(index);
   };
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!endOfListArmed.current) return;
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    const maxOffset = contentSize.height - layoutMeasurement.height;
-    if (contentOffset.y < maxOffset - 0.5) return;
-    // A page already on its way is not asked for twice, so no page is appended twice.
-    if (shownTab !== 0) {
-      const next = calender.nextBookingtUrl;
-      if (next !== undefined && !calender.isLoadingNextBooking) {
-        void calender.getNextBookingsession(next);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!endOfListArmed.current) return;
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const maxOffset = contentSize.height - layoutMeasurement.height;
+      if (contentOffset.y < maxOffset - 0.5) return;
+      // A page already on its way is not asked for twice, so no page is appended twice.
+      if (shownTab !== 0) {
+        const next = calender.nextBookingtUrl;
+        if (next !== undefined && !calender.isLoadingNextBooking) {
+          void calender.getNextBookingsession(next);
+        }
+      } else {
+        const next = calender.nextCalenderUrl;
+        if (next !== undefined && !calender.isLoadingNextCalender) {
+          void calender.getNextCalendersession(next);
+        }
       }
-    } else {
-      const next = calender.nextCalenderUrl;
-      if (next !== undefined && !calender.isLoadingNextCalender) {
-        void calender.getNextCalendersession(next);
-      }
-    }
-  };
+    },
+    [calender, shownTab],
+  );
 
+  // Handlers shared by every card, kept across renders so that a card is drawn only when its
+  // own record changes.
+  const onBook = useCallback(
+    (session: SessionDatum) => bookClass(packages, customer, session, navigation),
+    [packages, customer, navigation],
+  );
+  const join = useCallback(
+    (booking: MyBookingData) => {
+      // Onto the schedule's own stack: the new shell opens inside this tab.
+      navigation.push('BottomNavigationBarPage', { transition: TransitionKind.rightToLeftFade });
+      return joinLiveSession(booking.link).catch((error: unknown) => log(error));
+    },
+    [navigation],
+  );
   // One shell and one meeting per intent, whichever booking's "join" was tapped.
-  const onJoin = useSinglePress((booking: MyBookingData) => {
-    // Onto the schedule's own stack: the new shell opens inside this tab.
-    navigation.push('BottomNavigationBarPage', { transition: TransitionKind.rightToLeftFade });
-    return joinLiveSession(booking.link).catch((error: unknown) => log(error));
-  });
+  const onJoin = useSinglePress(join);
 
   return (
     <TopBarPage showSearch>
@@ -190,7 +206,7 @@ export function CalenderPage() {
             <ScheduleLists
               shownTab={shownTab}
               onScroll={onScroll}
-              onBook={(session) => bookClass(packages, customer, session, navigation)}
+              onBook={onBook}
               onJoin={onJoin}
             />
           </ScrollView>
@@ -292,37 +308,59 @@ interface ScheduleListsProps {
   onJoin: (booking: MyBookingData) => void;
 }
 
-/** The list of the chosen tab, redrawn whenever the schedule's lists change. */
+const noSessions: SessionDatum[] = [];
+const noBookings: MyBookingData[] = [];
+const sessionId = (session: SessionDatum) => session.id;
+const bookingId = (booking: MyBookingData) => booking.id;
+
+/** The list of the chosen tab: it listens to that list and its flags only. */
 function ScheduleLists({ shownTab, onScroll, onBook, onJoin }: ScheduleListsProps) {
-  const calender = useWatch(CalenderViewModel);
-  if (shownTab !== 0) {
+  const bookings = shownTab !== 0;
+  const loading = useWatchValue(CalenderViewModel, (c) =>
+    bookings ? c.isLoadingMyBooking : c.isLoadingCalender,
+  );
+  const loadingNext = useWatchValue(CalenderViewModel, (c) =>
+    bookings ? c.isLoadingNextBooking : c.isLoadingNextCalender,
+  );
+  // The hidden list is not listened to: its changes draw nothing.
+  const sessions = useWatchValue(CalenderViewModel, (c) =>
+    bookings ? noSessions : c.listSessions,
+  );
+  const booked = useWatchValue(CalenderViewModel, (c) => (bookings ? c.listBookings : noBookings));
+  const drawBooking = useCallback(
+    (booking: MyBookingData, tileWidth: number) => (
+      <ScheduleBookingCard booking={booking} tileWidth={tileWidth} onJoin={onJoin} />
+    ),
+    [onJoin],
+  );
+  const drawSession = useCallback(
+    (session: SessionDatum, tileWidth: number) => (
+      <ClassCard session={session} tileWidth={tileWidth} onBook={onBook} />
+    ),
+    [onBook],
+  );
+  if (bookings) {
     return (
       <SessionGrid
-        loading={calender.isLoadingMyBooking}
-        loadingNext={calender.isLoadingNextBooking}
+        loading={loading}
+        loadingNext={loadingNext}
         emptyText={noBookingsText}
-        items={calender.listBookings}
+        items={booked}
+        idOf={bookingId}
         onScroll={onScroll}
-        renderItem={(booking, tileWidth) => (
-          <ScheduleBookingCard
-            booking={booking}
-            tileWidth={tileWidth}
-            onJoin={() => onJoin(booking)}
-          />
-        )}
+        renderItem={drawBooking}
       />
     );
   }
   return (
     <SessionGrid
-      loading={calender.isLoadingCalender}
-      loadingNext={calender.isLoadingNextCalender}
+      loading={loading}
+      loadingNext={loadingNext}
       emptyText={noClassesText}
-      items={calender.listSessions}
+      items={sessions}
+      idOf={sessionId}
       onScroll={onScroll}
-      renderItem={(session, tileWidth) => (
-        <ClassCard session={session} tileWidth={tileWidth} onBook={() => onBook(session)} />
-      )}
+      renderItem={drawSession}
     />
   );
 }
@@ -332,21 +370,44 @@ interface SessionGridProps<T> {
   loadingNext: boolean;
   emptyText: string;
   items: readonly T[];
+  /** The record's id, which keys its tile. */
+  idOf: (item: T) => string | undefined;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Draws one item into a tile of the given width. */
   renderItem: (item: T, tileWidth: number) => ReactNode;
 }
 
-// A plain scroll view, not a lazy list: it sits inside the screen's own vertical scroll view.
-function SessionGrid<T>({
+/**
+ * The grid in its box of half the screen's height. It scrolls on its own inside the screen's
+ * column and draws only the tiles near its window, so a long day costs no more than a short one.
+ */
+function SessionGrid<T extends object>({
   loading,
   loadingNext,
   emptyText,
   items,
+  idOf,
   onScroll,
   renderItem,
 }: SessionGridProps<T>) {
   const { width, hp } = useSizes();
+  const tile = useMemo(() => sessionTiles(width), [width]);
+  const keyOf = useRowKeys(items, idOf);
+  const drawTile = useCallback(
+    ({ item }: ListRenderItemInfo<T>) => (
+      <View style={{ width: tile.width, height: tile.height }}>{renderItem(item, tile.width)}</View>
+    ),
+    [renderItem, tile],
+  );
+  // Every row is a tile high with the gap under it: nothing needs measuring.
+  const rowLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({
+      length: tile.height + tileGap,
+      offset: (tile.height + tileGap) * index,
+      index,
+    }),
+    [tile],
+  );
   if (loading) {
     return (
       <View style={styles.centre}>
@@ -355,23 +416,24 @@ function SessionGrid<T>({
     );
   }
   if (items.length === 0) return <Text style={styles.empty}>{emptyText}</Text>;
-  const tile = sessionTiles(width);
   return (
     <View>
       <View style={{ height: hp(50) }}>
-        <ScrollView
+        <FlatList
+          // A list cannot change its number of columns: another number is another list.
+          key={tile.columns}
           testID="schedule-grid"
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={drawTile}
+          getItemLayout={rowLayout}
+          numColumns={tile.columns}
+          columnWrapperStyle={tile.columns > 1 ? styles.gridRow : undefined}
+          ItemSeparatorComponent={RowGap}
           nestedScrollEnabled
           onScroll={onScroll}
           scrollEventThrottle={16}
-          contentContainerStyle={styles.grid}
-        >
-          {items.map((item, index) => (
-            <View key={index} style={{ width: tile.width, height: tile.height }}>
-              {renderItem(item, tile.width)}
-            </View>
-          ))}
-        </ScrollView>
+        />
       </View>
       {loadingNext ? (
         <View style={styles.nextLoading}>
@@ -380,6 +442,10 @@ function SessionGrid<T>({
       ) : null}
     </View>
   );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
 }
 
 const styles = StyleSheet.create({
@@ -427,6 +493,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingTop: 24,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tileGap },
+  gridRow: { gap: tileGap },
+  rowGap: { height: tileGap },
   nextLoading: { margin: 12, alignItems: 'center' },
 });

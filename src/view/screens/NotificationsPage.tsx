@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '../../navigation/types';
-import { useRead, useWatch } from '../../providers/RootHolders';
+import { useRead, useWatchValue } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { AppImages } from '../../utils/AppImages';
@@ -25,7 +25,6 @@ export interface NotificationsPageProps {
 
 /** The member's alerts, with the top bar (no bell) and the side drawer. */
 export function NotificationsPage({ isTab }: NotificationsPageProps) {
-  const notifications = useWatch(NotificationViewModel);
   const reader = useRead(NotificationViewModel);
   const navigation = useNavigation();
   const { hp } = useSizes();
@@ -36,8 +35,20 @@ export function NotificationsPage({ isTab }: NotificationsPageProps) {
     return () => clearTimeout(timer);
   }, [reader]);
 
-  const { isLoadingNotifications, isLoadingNextNotifications, userNotificationModel } =
-    notifications;
+  // The list and the two flags shown, each listened to on its own: a flag that changes does not
+  // draw the list again.
+  const isLoadingNotifications = useWatchValue(
+    NotificationViewModel,
+    (n) => n.isLoadingNotifications,
+  );
+  const isLoadingNextNotifications = useWatchValue(
+    NotificationViewModel,
+    (n) => n.isLoadingNextNotifications,
+  );
+  const userNotificationModel = useWatchValue(
+    NotificationViewModel,
+    (n) => n.userNotificationModel,
+  );
   const hasItems = (userNotificationModel?.data?.length ?? 0) > 0;
 
   return (

@@ -1,3 +1,5 @@
+import { memo, useCallback } from 'react';
+
 import type { SessionDatum } from '../../models/SesssionModel';
 import { SessionCardFrame } from './SessionCardFrame';
 
@@ -5,11 +7,13 @@ export interface ClassCardProps {
   session: SessionDatum;
   /** The width of the grid tile the card fills. */
   tileWidth: number;
-  onBook: () => Promise<unknown>;
+  /** One handler for every card of the grid, so a card is drawn again only when its class is. */
+  onBook: (session: SessionDatum) => Promise<unknown>;
 }
 
 /** One class of the day's timetable, with its "Book" button under it. */
-export function ClassCard({ session, tileWidth, onBook }: ClassCardProps) {
+export const ClassCard = memo(function ClassCard({ session, tileWidth, onBook }: ClassCardProps) {
+  const book = useCallback(() => onBook(session), [onBook, session]);
   return (
     <SessionCardFrame
       testID="class-card"
@@ -18,7 +22,7 @@ export function ClassCard({ session, tileWidth, onBook }: ClassCardProps) {
       trainerName={session.trainer?.fullName}
       startTime={session.startTime}
       address={session.branch?.address}
-      onBook={onBook}
+      onBook={book}
     />
   );
-}
+});

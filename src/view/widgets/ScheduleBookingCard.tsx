@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MyBookingData } from '../../models/MyBookingModel';
@@ -13,12 +14,18 @@ export interface ScheduleBookingCardProps {
   booking: MyBookingData;
   /** The width of the grid tile the card fills. */
   tileWidth: number;
-  onJoin: () => void;
+  /** One handler for every card of the grid, so a card is drawn again only when its booking is. */
+  onJoin: (booking: MyBookingData) => void;
 }
 
 /** One of the member's bookings of the day; a course session offers "join". */
-export function ScheduleBookingCard({ booking, tileWidth, onJoin }: ScheduleBookingCardProps) {
+export const ScheduleBookingCard = memo(function ScheduleBookingCard({
+  booking,
+  tileWidth,
+  onJoin,
+}: ScheduleBookingCardProps) {
   const { wp, hp } = useSizes();
+  const join = useCallback(() => onJoin(booking), [onJoin, booking]);
   const k = cardScale(tileWidth);
   return (
     <SessionCardFrame
@@ -33,7 +40,7 @@ export function ScheduleBookingCard({ booking, tileWidth, onJoin }: ScheduleBook
           <View style={[styles.join, { marginTop: 8 * k }]}>
             <RaisedButtonWidget
               label="join"
-              onPressed={onJoin}
+              onPressed={join}
               color={AppColors.orangeColor}
               filled
               width={wp(30) * k}
@@ -44,7 +51,7 @@ export function ScheduleBookingCard({ booking, tileWidth, onJoin }: ScheduleBook
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   join: { alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -8,12 +8,13 @@ import {
   View,
 } from 'react-native';
 
-import type { UserNotificationModel } from '../../models/UserNotifications';
+import type { Notifications, UserNotificationModel } from '../../models/UserNotifications';
 import { useRead } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
 import { NotificationViewModel } from '../../view_model/NotificationViewModel';
 import { NotificationWidget } from './NotificationWidget';
+import { useRowKeys } from './rowKeys';
 
 /** How long the pull-down waits before it reloads the first page. */
 export const refreshDelayMs = 1_000;
@@ -36,8 +37,13 @@ export interface VerticalNotificationsListProps {
   notificationModel: UserNotificationModel;
 }
 
-/** The alerts with pull-down refresh; reaching the end loads the next page. */
-export function VerticalNotificationsList({ notificationModel }: VerticalNotificationsListProps) {
+/**
+ * The alerts with pull-down refresh; reaching the end loads the next page. Drawn again only for
+ * another list of alerts, and then only its new rows are drawn.
+ */
+export const VerticalNotificationsList = memo(function VerticalNotificationsList({
+  notificationModel,
+}: VerticalNotificationsListProps) {
   const notifications = useRead(NotificationViewModel);
   const { hp } = useSizes();
   const scrollController = useRef<ScrollView>(null);
@@ -51,13 +57,16 @@ export function VerticalNotificationsList({ notificationModel }: VerticalNotific
     };
   }, []);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!isAtScrollEnd(event.nativeEvent)) return;
-    const next = notifications.nextNotificationUrl;
-    // One request per page: a second one while it runs would append the same page twice.
-    if (next === undefined || notifications.isLoadingNextNotifications) return;
-    void notifications.getAllNextNotifications(next);
-  };
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!isAtScrollEnd(event.nativeEvent)) return;
+      const next = notifications.nextNotificationUrl;
+      // One request per page: a second one while it runs would append the same page twice.
+      if (next === undefined || notifications.isLoadingNextNotifications) return;
+      void notifications.getAllNextNotifications(next);
+    },
+    [notifications],
+  );
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -66,7 +75,9 @@ export function VerticalNotificationsList({ notificationModel }: VerticalNotific
     if (mounted.current) setRefreshing(false);
   };
 
-  const items = notificationModel.data ?? [];
+  const items = notificationModel.data ?? noAlerts;
+  // The server sends no id with an alert: a row is keyed by its record.
+  const keyOf = useRowKeys(items);
   return (
     <View testID="notifications-list" style={{ height: hp(65) }}>
       <ScrollView
@@ -88,22 +99,32 @@ export function VerticalNotificationsList({ notificationModel }: VerticalNotific
         }
       >
         {items.map((item, index) => (
-          // The server sends no id with an alert; the list only ever grows at its end.
-          <Fragment key={index}>
-            {index > 0 ? <Divider /> : null}
-            <View style={styles.row}>
-              <NotificationWidget
-                title={notificationRowTitle}
-                body={item.notfication}
-                time={item.ago}
-              />
-            </View>
-          </Fragment>
+          <NotificationRow key={keyOf(item)} item={item} first={index === 0} />
         ))}
       </ScrollView>
     </View>
   );
-}
+});
+
+const noAlerts: Notifications[] = [];
+
+/** One alert with the divider above it; drawn again only when its alert or place changes. */
+const NotificationRow = memo(function NotificationRow({
+  item,
+  first,
+}: {
+  item: Notifications;
+  first: boolean;
+}) {
+  return (
+    <>
+      {first ? null : <Divider />}
+      <View style={styles.row}>
+        <NotificationWidget title={notificationRowTitle} body={item.notfication} time={item.ago} />
+      </View>
+    </>
+  );
+});
 
 function Divider() {
   return (
