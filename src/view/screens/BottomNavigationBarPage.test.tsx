@@ -218,6 +218,7 @@ describe('a slow branch reply holds the home tab back', () => {
 
     expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs', 'About']);
     await waitFor(() => expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs']), { timeout: 3000 });
+    await untilStill();
   });
 });
 

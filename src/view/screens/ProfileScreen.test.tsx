@@ -341,6 +341,7 @@ describe('cancelling a coming class', () => {
     await fireEvent.press(close());
 
     await waitFor(() => expect(screen.queryByTestId('standard-dialog-content')).toBeNull());
+    await untilStill();
     expect(await cancels()).toEqual([]);
     expect(cardTitles(profile)[0]).toBe('Morning Yoga');
   });
