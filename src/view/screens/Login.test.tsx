@@ -7,6 +7,7 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppColors } from '../../utils/AppColors';
 import { setFirebaseToken } from '../../utils/firebaseToken';
 import { renderApp, rootRoutes, topRootRoute } from '../testing/appHarness';
+import { untilShellLoaded } from '../testing/untilAnswered';
 import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
@@ -112,6 +113,8 @@ describe('signing in', () => {
 
     await waitFor(() => expect(rootRoutes()).toEqual(['BottomNavigationBarPage']));
     expect(topRootRoute()?.params).toEqual({ transition: 'rightToLeftFade' });
+    await untilStill();
+    await untilShellLoaded(backend);
     const sent = await signInRequests();
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST auth/jwt/create',
@@ -160,6 +163,8 @@ describe('Enter in the password field is "LOGIN"', () => {
     release();
 
     await waitFor(() => expect(rootRoutes()).toEqual(['BottomNavigationBarPage']));
+    await untilStill();
+    await untilShellLoaded(backend);
     expect((await signInRequests()).map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST auth/jwt/create',
       'POST devices',
