@@ -52,6 +52,7 @@ async function openShell() {
     async () => expect((await allSentPaths()).sort()).toEqual([...rootStartLoads].sort()),
     { timeout: 4000 },
   );
+  await untilAnswered(backend);
   firstRequestOfTest = rootStartLoads.length;
 }
 
@@ -232,6 +233,7 @@ describe('back', () => {
 
     expect(tabRoutes(TabItem.notify)).toEqual(['HomeTabs']);
     expect(currentTab()).toBe(TabItem.notify);
+    await untilStill();
   });
 
   it.each([TabItem.profile, TabItem.damb, TabItem.calender, TabItem.notify])(
@@ -272,6 +274,7 @@ describe('back', () => {
     expect(tabRoutes(TabItem.calender)).toEqual(['HomeTabs']);
     expect(currentTab()).toBe(TabItem.calender);
     expect(screen.getAllByRole('tab', { name: 'calender' })).toHaveLength(1);
+    await untilStill();
   });
 });
 
