@@ -14,6 +14,7 @@ import {
   standardDialogScreenOptions,
 } from './StandardDialog';
 import type { RootStackParamList } from './types';
+import { untilStill } from '../view/testing/untilStill';
 
 type TestStack = RootStackParamList & { Host: undefined; Above: undefined };
 const Stack = createStackNavigator<TestStack>();
@@ -103,6 +104,7 @@ async function pressBack() {
 async function expectClosed() {
   await waitFor(() => expect(routeNames()).not.toContain('StandardDialog'));
   await waitFor(() => expect(openDialogCount()).toBe(0));
+  await untilStill();
 }
 
 beforeEach(() => {

@@ -242,6 +242,7 @@ describe('back', () => {
       await openShell();
       await pushInTab(TabItem.logo, 'About');
       await pressBack();
+      await untilStill();
       await showTab(tab);
 
       expect(await pressBack()).toBe(true);
@@ -249,6 +250,7 @@ describe('back', () => {
 
       // The shell is the only route: nothing is left to go back to, so the app is left.
       expect(await pressBack()).toBe(false);
+      await untilStill();
     },
   );
 
