@@ -91,6 +91,7 @@ async function openDialog(next: Partial<StandardDialogOptions> = {}) {
   await mountApp();
   await fireEvent.press(screen.getByRole('button', { name: 'open' }));
   await screen.findByText('Quorix Nutrition Plans');
+  await untilStill();
 }
 
 function routeNames(): string[] {
@@ -206,5 +207,6 @@ describe('the standard dialog', () => {
     await act(async () => contentRendered.mock.lastCall?.[0].close());
     await waitFor(() => expect(routeNames()).toEqual(['Host', 'Above']));
     expect(screen.getByText('above the dialog')).toBeOnTheScreen();
+    await untilStill();
   });
 });
