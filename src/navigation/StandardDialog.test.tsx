@@ -14,6 +14,7 @@ import {
   standardDialogScreenOptions,
 } from './StandardDialog';
 import type { RootStackParamList } from './types';
+import { untilStill } from '../view/testing/untilStill';
 
 type TestStack = RootStackParamList & { Host: undefined; Above: undefined };
 const Stack = createStackNavigator<TestStack>();
@@ -90,6 +91,7 @@ async function openDialog(next: Partial<StandardDialogOptions> = {}) {
   await mountApp();
   await fireEvent.press(screen.getByRole('button', { name: 'open' }));
   await screen.findByText('Quorix Nutrition Plans');
+  await untilStill();
 }
 
 function routeNames(): string[] {
@@ -103,6 +105,7 @@ async function pressBack() {
 async function expectClosed() {
   await waitFor(() => expect(routeNames()).not.toContain('StandardDialog'));
   await waitFor(() => expect(openDialogCount()).toBe(0));
+  await untilStill();
 }
 
 beforeEach(() => {
@@ -204,5 +207,6 @@ describe('the standard dialog', () => {
     await act(async () => contentRendered.mock.lastCall?.[0].close());
     await waitFor(() => expect(routeNames()).toEqual(['Host', 'Above']));
     expect(screen.getByText('above the dialog')).toBeOnTheScreen();
+    await untilStill();
   });
 });

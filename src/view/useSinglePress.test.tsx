@@ -17,7 +17,7 @@ import {
 } from './testing/appHarness';
 import { demoTrainer } from './testing/demoTrainer';
 import { bridgeFetchToBackend } from './testing/fetchBridge';
-import { untilShellLoaded } from './testing/untilAnswered';
+import { untilAnswered, untilShellLoaded } from './testing/untilAnswered';
 import { pastSettle, untilStill } from './testing/untilStill';
 
 type Element = ReturnType<typeof screen.getByRole>;
@@ -269,6 +269,9 @@ describe('a double tap acts once, with the back end answering at once', () => {
       // The same element: a covered screen's controls are hidden from queries, not from fingers.
       const second = c.second ? c.second() : first;
       if (second) await pressAt(tappedAt + c.gapMs, second);
+      // The first tap's replies, and what they start, come in and show before the wait.
+      await untilAnswered(backend);
+      await untilStill();
 
       // Past the time a second request or screen would have taken.
       await sleep(800);

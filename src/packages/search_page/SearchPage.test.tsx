@@ -108,6 +108,7 @@ describe('the overlay', () => {
     await type(' mo ');
 
     expect(queries.at(-1)).toBe(' mo ');
+    await untilActionsFaded(' mo ');
   });
 
   it('shows its actions only while the query is not empty, fading over 200 ms', async () => {

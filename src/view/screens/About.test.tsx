@@ -5,6 +5,7 @@ import { pushInTab, renderApp, TabItem, tabRoutes } from '../testing/appHarness'
 import { exactly } from '../testing/exactly';
 import { untilShellLoaded } from '../testing/untilAnswered';
 import { longFiller, ourStory, shortFiller } from './About';
+import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
 
@@ -66,5 +67,6 @@ describe.each([
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     await waitFor(() => expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs']));
+    await untilStill();
   });
 });

@@ -52,6 +52,7 @@ async function openShell() {
     async () => expect((await allSentPaths()).sort()).toEqual([...rootStartLoads].sort()),
     { timeout: 4000 },
   );
+  await untilAnswered(backend);
   firstRequestOfTest = rootStartLoads.length;
 }
 
@@ -218,6 +219,7 @@ describe('a slow branch reply holds the home tab back', () => {
 
     expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs', 'About']);
     await waitFor(() => expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs']), { timeout: 3000 });
+    await untilStill();
   });
 });
 
@@ -231,6 +233,7 @@ describe('back', () => {
 
     expect(tabRoutes(TabItem.notify)).toEqual(['HomeTabs']);
     expect(currentTab()).toBe(TabItem.notify);
+    await untilStill();
   });
 
   it.each([TabItem.profile, TabItem.damb, TabItem.calender, TabItem.notify])(
@@ -239,6 +242,7 @@ describe('back', () => {
       await openShell();
       await pushInTab(TabItem.logo, 'About');
       await pressBack();
+      await untilStill();
       await showTab(tab);
 
       expect(await pressBack()).toBe(true);
@@ -246,6 +250,7 @@ describe('back', () => {
 
       // The shell is the only route: nothing is left to go back to, so the app is left.
       expect(await pressBack()).toBe(false);
+      await untilStill();
     },
   );
 
@@ -271,6 +276,7 @@ describe('back', () => {
     expect(tabRoutes(TabItem.calender)).toEqual(['HomeTabs']);
     expect(currentTab()).toBe(TabItem.calender);
     expect(screen.getAllByRole('tab', { name: 'calender' })).toHaveLength(1);
+    await untilStill();
   });
 });
 

@@ -21,6 +21,7 @@ import { heldNow } from '../testing/appHarness';
 import { renderProbed } from '../testing/renderProbed';
 import { noInternetText, offlineStripText } from '../widgets/ConnectivityView';
 import { CalenderPage, noBookingsText, noClassesText, scheduleTitle } from './CalenderPage';
+import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
 const ymd = (day: Date) => format(day, 'yyyy-MM-dd');
@@ -383,6 +384,7 @@ describe('booking a class', () => {
         expect(tabRoutes().map((r) => r.name)).toEqual(['HomeTabs', 'PackageDetials']),
       );
       expect(tabRoutes()[1]?.params).toEqual({ ...opens, transition: 'fade' });
+      await untilStill();
     },
   );
 

@@ -7,6 +7,7 @@ import { PackageViewModel } from '../../view_model/PackageViewModel';
 import { heldNow } from '../testing/appHarness';
 import { chromeRef, renderChrome } from '../testing/chromeHarness';
 import { untilAnswered } from '../testing/untilAnswered';
+import { untilStill } from '../testing/untilStill';
 import { joinLiveSession } from './CustomerLiveSessionPage';
 
 const backend = withTestBackend();
@@ -22,6 +23,7 @@ async function openPage() {
   await act(async () => {
     chromeRef.navigate('CustomerLiveSessionPage');
   });
+  await untilStill();
 }
 
 function sessionOf(title: string | undefined, fullName?: string, lastName?: string, link?: string) {
@@ -78,6 +80,7 @@ describe('what the view model holds', () => {
     await act(async () => {
       chromeRef.navigate('CustomerLiveSessionPage');
     });
+    await untilStill();
 
     expect(
       await screen.findByText('No live session Added yet.', {}, { timeout: 4_000 }),
@@ -96,6 +99,7 @@ describe('what the view model holds', () => {
     await act(async () => {
       chromeRef.navigate('CustomerLiveSessionPage');
     });
+    await untilStill();
 
     await waitFor(async () => expect(await liveRequests()).toBe(1), { timeout: 4_000 });
     await waitFor(() => expect(heldNow(PackageViewModel).isLoadingLiveSession).toBe(false));

@@ -68,6 +68,7 @@ async function requestCode(typed = demoMember.email) {
   await fireEvent.changeText(field(), typed);
   await pressReset();
   await waitFor(() => expect(dialogShown()).toBe(true));
+  await untilStill();
 }
 
 async function submit(code: string, password: string) {
@@ -124,6 +125,7 @@ describe('requesting a code', () => {
     await pressReset();
 
     await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+    await untilStill();
     expect(await sentPaths()).toEqual(['POST forgot_password']);
   });
 });
@@ -169,10 +171,12 @@ describe('the change-password dialog', () => {
     expect(rootRoutes()).toEqual(['Login', 'ForgetPasswordPage']);
     expect(field().props.value).toBe(demoMember.email);
     expect(screen.queryByText('Changed password Done successfully')).toBeNull();
+    await untilStill();
     expect((await backend.sent())[1]?.body).toEqual({ code: '99999', password: 'new-secret' });
 
     await pressReset();
     await waitFor(() => expect(dialogShown()).toBe(true));
+    await untilStill();
     expect(screen.getByLabelText('code verification').props.value).toBe('99999');
   });
 

@@ -7,6 +7,7 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { AppColors } from '../../utils/AppColors';
 import { setFirebaseToken } from '../../utils/firebaseToken';
 import { renderApp, rootRoutes, topRootRoute } from '../testing/appHarness';
+import { untilShellLoaded } from '../testing/untilAnswered';
 import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
@@ -41,6 +42,7 @@ const passwordBox = () => screen.getByTestId('Password-box');
 describe('the sign-in form is checked only when LOGIN is pressed', () => {
   it('an empty form shows both messages, turns both borders red and sends nothing', async () => {
     await renderApp('Login');
+    await untilStill();
     expect(emailBox()).toHaveStyle({ borderColor: AppColors.borderColor });
 
     await pressLogin();
@@ -80,6 +82,7 @@ describe('the sign-in form is checked only when LOGIN is pressed', () => {
 describe('signing in', () => {
   it('wrong credentials: the push token is still posted, the screen stays, no message', async () => {
     await renderApp('Login');
+    await untilStill();
     await fillIn(demoMember.email, 'not-the-password');
 
     await pressLogin();
@@ -100,6 +103,7 @@ describe('signing in', () => {
 
   it('right credentials: busy while the request runs, then the tab shell replaces the screen', async () => {
     await renderApp('Login');
+    await untilStill();
     await fillIn(demoMember.email, demoMember.password);
     const release = backend.holdRequests();
 
@@ -112,6 +116,8 @@ describe('signing in', () => {
 
     await waitFor(() => expect(rootRoutes()).toEqual(['BottomNavigationBarPage']));
     expect(topRootRoute()?.params).toEqual({ transition: 'rightToLeftFade' });
+    await untilStill();
+    await untilShellLoaded(backend);
     const sent = await signInRequests();
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST auth/jwt/create',
@@ -124,6 +130,7 @@ describe('signing in', () => {
 
   it('sends the texts exactly as typed, blanks inside the password included', async () => {
     await renderApp('Login');
+    await untilStill();
     await fillIn(demoMember.email, '  pass word  ');
 
     await pressLogin();
@@ -141,6 +148,7 @@ describe('Enter in the password field is "LOGIN"', () => {
 
   it('on an empty form it shows the messages and sends nothing', async () => {
     await renderApp('Login');
+    await untilStill();
 
     await pressEnter();
 
@@ -151,6 +159,7 @@ describe('Enter in the password field is "LOGIN"', () => {
 
   it('signs in, and a second Enter while the request runs sends nothing more', async () => {
     await renderApp('Login');
+    await untilStill();
     await fillIn(demoMember.email, demoMember.password);
     const release = backend.holdRequests();
 
@@ -160,6 +169,8 @@ describe('Enter in the password field is "LOGIN"', () => {
     release();
 
     await waitFor(() => expect(rootRoutes()).toEqual(['BottomNavigationBarPage']));
+    await untilStill();
+    await untilShellLoaded(backend);
     expect((await signInRequests()).map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST auth/jwt/create',
       'POST devices',
@@ -170,6 +181,7 @@ describe('Enter in the password field is "LOGIN"', () => {
 describe('the controls of the form', () => {
   it('the eye shows and hides the password; the icon is crossed out while it is hidden', async () => {
     await renderApp('Login');
+    await untilStill();
     const password = () => screen.getByLabelText('Password');
     expect(password().props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('eye-crossed')).toBeTruthy();
@@ -185,6 +197,7 @@ describe('the controls of the form', () => {
 
   it('"Remember me" only changes its icon', async () => {
     await renderApp('Login');
+    await untilStill();
     expect(screen.getByTestId('remember-clear')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Remember me' }));

@@ -77,6 +77,7 @@ describe('the page frame', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     await waitFor(() => expect(hostRoutes().map((r) => r.name)).toEqual(['HomeTabs']));
+    await untilStill();
   });
 
   it('signed out, the top bar shows the logo alone', async () => {

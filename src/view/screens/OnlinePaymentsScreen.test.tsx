@@ -115,6 +115,7 @@ describe('the payment page', () => {
 
     await waitFor(() => expect(paymentPageShown()).toBe(false));
     expect(rootRoutes()).toEqual(['BottomNavigationBarPage']);
+    await untilStill();
   });
 
   it('back after a link goes back in the web view until the first page shows again', async () => {
@@ -142,6 +143,7 @@ describe('the payment page', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     await waitFor(() => expect(rootRoutes()).toEqual(['BottomNavigationBarPage']));
+    await untilStill();
   });
 
   it('a swipe from the left edge opens the drawer', async () => {

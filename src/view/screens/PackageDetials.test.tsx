@@ -214,6 +214,7 @@ describe('the package list', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     await waitFor(() => expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs']));
+    await untilStill();
   });
 });
 
@@ -297,6 +298,7 @@ describe('the payment confirmation dialog', () => {
 
     await toastSays(c.toast);
     await waitFor(() => expect(topRootRoute()?.name).toBe('OnlinePaymentsScreen'));
+    await untilStill();
     const [payment] = backend.backend.state().payments;
     expect(topRootRoute()?.params).toEqual({
       iframeId: '830451',
@@ -313,12 +315,12 @@ describe('the payment confirmation dialog', () => {
     expect(backend.lines.some((line) => line.includes(payment!.token))).toBe(false);
 
     // Closing the payment page leaves the dialog open with the code still typed.
-    await untilStill();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     await waitFor(() =>
       expect(rootRoutes()).toEqual(['BottomNavigationBarPage', 'StandardDialog']),
     );
+    await untilStill();
     expect(codeField().props.value).toBe(c.code);
   });
 
@@ -410,6 +412,7 @@ describe('the payment confirmation dialog', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Subscribe' })[0]!);
     await screen.findByTestId('payment-dialog');
     expect(codeField().props.value).toBe('');
+    await untilStill();
     expect(await sentPaths('promo_code')).toEqual([]);
   });
 });

@@ -69,6 +69,7 @@ describe('the packages page', () => {
 
     await waitFor(() => expect(tabRoutes(TabItem.logo)).toEqual(['HomeTabs', 'PackagesPage']));
     expect(screen.getAllByTestId('package-category')).toHaveLength(3);
+    await untilStill();
   });
 
   it.each([

@@ -308,6 +308,7 @@ describe('cancelling a coming class', () => {
     await fireEvent.press(profile.getAllByRole('button', { name: 'Cancel' })[1]!);
     const dialog = within(await screen.findByTestId('standard-dialog-content'));
     expect(dialog.getByText('CrossFit WOD')).toBeTruthy();
+    await untilStill();
 
     // Meanwhile the first class is cancelled elsewhere and the coming list reloads without it.
     const token = new AppSecureStorage().accessToken;
@@ -323,6 +324,7 @@ describe('cancelling a coming class', () => {
     expect(await screen.findByText('Session Cancel Successfully ', exactly)).toBeTruthy();
     expect(cardTitles(profile).slice(0, 1)).toEqual(['Online HIIT']);
     expect(cardTitles(profile)).not.toContain('CrossFit WOD');
+    await untilStill();
   });
 
   it.each([
@@ -341,6 +343,7 @@ describe('cancelling a coming class', () => {
     await fireEvent.press(close());
 
     await waitFor(() => expect(screen.queryByTestId('standard-dialog-content')).toBeNull());
+    await untilStill();
     expect(await cancels()).toEqual([]);
     expect(cardTitles(profile)[0]).toBe('Morning Yoga');
   });

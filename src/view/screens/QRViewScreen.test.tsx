@@ -5,6 +5,7 @@ import { withTestBackend } from '../../services/testing/withTestBackend';
 import { CustomerViewModel } from '../../view_model/CustomerViewModel';
 import { heldNow } from '../testing/appHarness';
 import { chromeRef, renderChrome } from '../testing/chromeHarness';
+import { untilStill } from '../testing/untilStill';
 import { decodeBase64, encodeBase64, noQrText, qrPictureBytes } from './QRViewScreen';
 
 const bytesOf = (text: string) => [...Buffer.from(text, 'base64')];
@@ -73,6 +74,7 @@ describe('the screen', () => {
       () => expect(screen.queryByText('Scan me') ?? screen.queryByText(noQrText)).toBeTruthy(),
       { timeout: 4_000 },
     );
+    await untilStill();
   }
 
   it('a subscribed member: the busy indicator, then "Scan me" and the code as a PNG', async () => {
@@ -153,6 +155,7 @@ describe('the screen', () => {
     await act(async () => {
       chromeRef.goBack();
     });
+    await untilStill();
     await backend.backend.fault({ path: 'package_qr', mode: 'close' });
 
     await act(async () => {

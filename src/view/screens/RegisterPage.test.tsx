@@ -10,6 +10,8 @@ import { AppColors } from '../../utils/AppColors';
 import { setFirebaseToken } from '../../utils/firebaseToken';
 import { pressBack, renderApp, rootRoutes, topRootRoute } from '../testing/appHarness';
 import { exactly } from '../testing/exactly';
+import { untilShellLoaded } from '../testing/untilAnswered';
+import { untilStill } from '../testing/untilStill';
 import { wheelItemHeight } from '../widgets/WheelDatePicker';
 import { ageInYears, dayOf, ymdText } from '../widgets/wheelDates';
 import { exampleCode } from './VerificationCodeDialog';
@@ -36,6 +38,7 @@ async function openSignUp() {
   await renderApp('Login');
   await fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
   await screen.findByRole('button', { name: 'Register Now' });
+  await untilStill();
 }
 
 const type = (hint: string, text: string) =>
@@ -272,6 +275,7 @@ describe('signing up', () => {
     await pressRegister();
 
     await waitFor(() => expect(dialogShown()).toBe(true));
+    await untilStill();
     const [signUp] = await backend.sent();
     expect(signUp?.path).toBe('customer_signup');
     expect(signUp?.body).toEqual({
@@ -318,8 +322,10 @@ describe('signing up', () => {
       const toast = screen.getByTestId('toast');
       expect(within(toast).getByText(message, exactly)).toBeTruthy();
       expect(toast).toHaveStyle({ backgroundColor: AppColors.redColor });
+      await untilStill();
       await pressBack();
       await waitFor(() => expect(dialogShown()).toBe(false));
+      await untilStill();
       const typed = { ...newMember, ...fields };
       expect(screen.getByLabelText('Email').props.value).toBe(typed.email);
       expect(screen.getByLabelText('#Phone').props.value).toBe(typed.phone);
@@ -335,6 +341,7 @@ describe('the verification-code dialog', () => {
     await fillForm();
     await pressRegister();
     await waitFor(() => expect(dialogShown()).toBe(true));
+    await untilStill();
   }
   const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 
@@ -376,6 +383,7 @@ describe('the verification-code dialog', () => {
     await submit();
 
     await waitFor(() => expect(dialogShown()).toBe(false));
+    await untilStill();
     expect(rootRoutes()).toEqual(['Login', 'RegisterPage']);
     expect(screen.getByLabelText('Email').props.value).toBe(newMember.email);
     expect(await sentPaths()).toEqual(['POST customer_signup', 'POST code_response']);
@@ -384,6 +392,7 @@ describe('the verification-code dialog', () => {
     // "Register Now" sends the sign-up again and reopens the dialog with the typed code.
     await pressRegister();
     await waitFor(() => expect(dialogShown()).toBe(true));
+    await untilStill();
     expect(codeField().props.value).toBe('99999');
   });
 
@@ -396,6 +405,8 @@ describe('the verification-code dialog', () => {
     await waitFor(() => expect(rootRoutes()).toEqual(['Login', 'BottomNavigationBarPage']));
     expect(topRootRoute()?.params).toEqual({ transition: 'rightToLeftFade' });
     expect(screen.getByText('Register Done successfully')).toBeTruthy();
+    await untilStill();
+    await untilShellLoaded(backend);
     const sent = await backend.sent();
     expect(sent.slice(0, 3).map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST customer_signup',
@@ -415,6 +426,7 @@ describe('the verification-code dialog', () => {
     await submit();
 
     await waitFor(() => expect(dialogShown()).toBe(false));
+    await untilStill();
     expect(rootRoutes()).toEqual(['Login', 'RegisterPage']);
     expect(screen.queryByText('Register Done successfully')).toBeNull();
     expect(await sentPaths()).not.toContain('POST auth/jwt/create');
@@ -428,6 +440,7 @@ describe('leaving the sign-up screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+    await untilStill();
     expect(await backend.sent()).toEqual([]);
   });
 });

@@ -190,6 +190,7 @@ describe('the results', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     await waitFor(() => expect(routeNames()).toEqual(['HomeTabs']));
+    await untilStill();
   });
 
   it.each([
@@ -262,6 +263,7 @@ describe('booking a found session', () => {
 
     expect(await screen.findByText('You need an active package to book this class.')).toBeTruthy();
     await waitFor(() => expect(routeNames()).toEqual(['HomeTabs', 'SearchScreen', 'PackagesPage']));
+    await untilStill();
     expect(navRef.getRootState()?.routes[2]?.params).toMatchObject({
       transition: 'rightToLeftFade',
     });
@@ -276,6 +278,7 @@ describe('booking a found session', () => {
     await book('CrossFit Open');
 
     await waitFor(() => expect(routeNames()).toEqual(['HomeTabs', 'SearchScreen', 'PackagesPage']));
+    await untilStill();
     // Past a second booking's chance to be sent and answered.
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect((await bookingPaths()).filter((p) => p.startsWith('POST'))).toEqual([

@@ -12,11 +12,14 @@ export async function untilAnswered(backend: BackendFixture): Promise<void> {
 
 /**
  * Waits until the tab shell has its start-up loads answered and shown, the alerts too, which its
- * notifications tab asks for only a second after it is built.
+ * notifications tab asks for only a second after it is built. An alerts load that fails before it
+ * is sent (a session that cannot be renewed) is in once its failure is logged.
  */
 export async function untilShellLoaded(backend: BackendFixture): Promise<void> {
-  await waitFor(async () =>
-    expect((await backend.sent()).some((r) => r.path.startsWith('alert_notfication'))).toBe(true),
-  );
+  await waitFor(async () => {
+    const alertsFailed = backend.lines.some((l) => l.startsWith('---error in getNotifications: '));
+    const alertsSent = (await backend.sent()).some((r) => r.path.startsWith('alert_notfication'));
+    expect(alertsFailed || alertsSent).toBe(true);
+  });
   await untilAnswered(backend);
 }

@@ -157,6 +157,7 @@ describe('"Sign out" in the drawer', () => {
     expect(new AppSecureStorage().accessToken).toBeUndefined();
     expect(ApiClient.dio.defaults.headers.common.Authorization).toBeUndefined();
     // Nothing is sent to the back end.
+    await untilStill();
     expect(await backend.sent()).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import {
 } from '../../view_model/serviceFlags';
 import { TrainerViewModel } from '../../view_model/TrainerViewModel';
 import { heldNow, pushInTab, renderApp, TabItem, tabRoutes, tabStack } from '../testing/appHarness';
+import { untilShellLoaded } from '../testing/untilAnswered';
 import { untilStill } from '../testing/untilStill';
 
 const backend = withTestBackend();
@@ -71,6 +72,7 @@ function topRoute() {
 
 async function openList(route: string) {
   await renderApp('BottomNavigationBarPage', { probeHolders: true });
+  await untilShellLoaded(backend);
   await pushInTab(TabItem.logo, route);
 }
 
@@ -144,6 +146,7 @@ describe.each(lists)('$route', ({ route, title, path, names, maxTile, aspect }) 
     await openList(route);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(tabRoutes(TabItem.logo)).not.toContain(route));
+    await untilStill();
   });
 });
 
@@ -159,6 +162,7 @@ describe('the one shared list', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(topRoute()?.name).toBe('BookTypeQuorix'));
     await showsTiles(nutritionTrainers);
+    await untilStill();
   });
 });
 
@@ -180,6 +184,7 @@ describe('opening a trainer', () => {
     expect(earlierChoice).toEqual(['online', 'nutrition']);
     await waitFor(() => expect(topRoute()?.name).toBe('PersonalTrainerDetials'));
     expect(topRoute()?.params).toMatchObject({ trainer: trainers.trainers[3] });
+    await untilStill();
   });
 
   it.each([

@@ -95,6 +95,7 @@ describe('searching from the overlay', () => {
     // The results open over the overlay, fading in.
     await waitFor(() => expect(routeNames()).toEqual(['HomeTabs', 'SearchPage', 'SearchScreen']));
     expect(hostRoutes()[2]?.params).toMatchObject({ transition: 'fade' });
+    await untilStill();
   });
 
   it.each([

@@ -13,7 +13,7 @@ import {
 } from '../../testing/appHarness';
 import { demoTrainer } from '../../testing/demoTrainer';
 import { exactly } from '../../testing/exactly';
-import { untilAnswered } from '../../testing/untilAnswered';
+import { untilAnswered, untilShellLoaded } from '../../testing/untilAnswered';
 import { untilStill } from '../../testing/untilStill';
 import { closeAfterReservationMs, notReservedText, reservedText } from './ConfirmationBooking';
 
@@ -27,6 +27,7 @@ const trainer = demoTrainer();
  */
 async function openConfirmation(chosen: string[], { offer = false } = {}) {
   await renderApp('BottomNavigationBarPage', { probeHolders: true });
+  await untilShellLoaded(backend);
   const trainers = heldNow(TrainerViewModel);
   const below = [...tabRoutes(TabItem.logo), 'Articles'];
   await pushInTab(TabItem.logo, 'Articles');
@@ -163,6 +164,7 @@ describe('the chosen services', () => {
     await waitFor(() =>
       expect(within(screen.getByTestId('services-badge')).getByText('1')).toBeTruthy(),
     );
+    await untilStill();
   });
 });
 
@@ -180,6 +182,7 @@ describe('"Confirm"', () => {
     await waitFor(() => expect(tabRoutes(TabItem.logo)).toEqual(below), {
       timeout: closeAfterReservationMs + 2_000,
     });
+    await untilStill();
     expect(trainers.nutritionCheck).toBe(false);
     // The choice itself stays for the next visit to clear.
     expect(trainers.selectedServices).toEqual(['nutrition', 'online']);
@@ -222,6 +225,7 @@ describe('"Confirm"', () => {
     await waitFor(() => expect(tabRoutes(TabItem.logo)).toEqual(below), {
       timeout: closeAfterReservationMs + 2_000,
     });
+    await untilStill();
 
     await fireEvent.press(dialog.getByRole('button', { name: 'Ok' }));
 
@@ -241,6 +245,7 @@ describe('"Confirm"', () => {
     await waitFor(() => expect(tabRoutes(TabItem.logo)).toEqual(below), {
       timeout: closeAfterReservationMs + 2_000,
     });
+    await untilStill();
     expect(await reservations()).toHaveLength(1);
   });
 });

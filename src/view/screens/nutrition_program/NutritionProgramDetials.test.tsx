@@ -53,6 +53,7 @@ function flatText(node: unknown): string {
 /** The nutrition programs in the home tab, then one trainer's details. */
 async function openDetails(name: string) {
   await renderApp('BottomNavigationBarPage', { probeHolders: true });
+  await untilShellLoaded(backend);
   await pushInTab(TabItem.logo, 'NutritionProgram');
   await fireEvent.press(await screen.findByRole('button', { name }, { timeout: 4_000 }));
   await waitFor(() => expect(tabRoutes(TabItem.logo).at(-1)).toBe('NutritionProgramDetials'));
@@ -86,6 +87,7 @@ describe('the 20 % offer line', () => {
   it('an answer without the flag gives the "Online" wording; the line hides while a check runs', async () => {
     await backend.backend.fault({ path: 'cutomer_subscription', mode: 'status500' });
     await renderApp('BottomNavigationBarPage', { probeHolders: true });
+    await untilShellLoaded(backend);
     const customer = heldNow(CustomerViewModel);
     customer.subscribtionUserModel = new SubscribtionUserModel({ isSubscriped: true });
     await pushInTab(TabItem.logo, 'NutritionProgram');
@@ -148,6 +150,7 @@ describe('"Proceed to confirm"', () => {
     await waitFor(() => expect(tabRoutes(TabItem.logo).at(-1)).toBe('NutritionProgram'), {
       timeout: reservationCloseMs + 2_000,
     });
+    await untilStill();
     expect(trainers.nutritionCheck).toBe(false);
     await untilStill();
     // The list is not fetched again.

@@ -15,6 +15,7 @@ import {
   TabItem,
   tabRoutes,
 } from '../../testing/appHarness';
+import { untilShellLoaded } from '../../testing/untilAnswered';
 import { untilStill } from '../../testing/untilStill';
 import { messageBarMs } from '../../../navigation/MessageBarHost';
 import { reservationCloseMs } from '../../widgets/ProgramTrainerDetails';
@@ -33,6 +34,7 @@ async function reservations() {
 async function openDetails(name: string) {
   await backend.signIn();
   await renderApp('BottomNavigationBarPage', { probeHolders: true });
+  await untilShellLoaded(backend);
   await pushInTab(TabItem.logo, 'onlineProgram');
   await fireEvent.press(await screen.findByRole('button', { name }, { timeout: 4_000 }));
   await waitFor(() => expect(tabRoutes(TabItem.logo).at(-1)).toBe('OnlineProgramDetails'));
@@ -100,6 +102,7 @@ describe('"Proceed to confirm"', () => {
     await waitFor(() => expect(tabRoutes(TabItem.logo).at(-1)).toBe('onlineProgram'), {
       timeout: reservationCloseMs + 2_000,
     });
+    await untilStill();
     expect(trainers.nutritionCheck).toBe(false);
     await untilStill();
     await untilBarGone();
@@ -115,6 +118,7 @@ describe('"Proceed to confirm"', () => {
     await waitFor(() => expect(tabRoutes(TabItem.logo).at(-1)).toBe('onlineProgram'), {
       timeout: reservationCloseMs + 2_000,
     });
+    await untilStill();
     // The second timer, had the second tap counted, would have ended by then too.
     await untilBarGone();
     expect(tabRoutes(TabItem.logo).slice(-1)).toEqual(['onlineProgram']);

@@ -9,6 +9,7 @@ import { TrainerViewModel } from '../../../view_model/TrainerViewModel';
 import { heldNow, pushInTab, renderApp, TabItem, tabRoutes } from '../../testing/appHarness';
 import { demoTrainer } from '../../testing/demoTrainer';
 import { exactly } from '../../testing/exactly';
+import { untilShellLoaded } from '../../testing/untilAnswered';
 
 const backend = withTestBackend();
 
@@ -26,6 +27,7 @@ function trainerOf(fields: Partial<Trainer> = {}) {
 /** Opens the details the way the trainer list does: the choice emptied first. */
 async function openDetails(trainer = trainerOf(), chosen: string[] = []) {
   await renderApp('BottomNavigationBarPage', { probeHolders: true });
+  await untilShellLoaded(backend);
   const trainers = heldNow(TrainerViewModel);
   trainers.selectedServices = chosen;
   await pushInTab(TabItem.logo, 'PersonalTrainerDetials', { trainer });
