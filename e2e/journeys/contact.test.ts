@@ -45,20 +45,24 @@ const emptyFormMessages = [
 const contactPosts = async (backend: TestBackend) =>
   (await backend.requests()).filter((r) => r.path === 'contact_us' && r.method === 'POST');
 
+/** The signed-in member opens the contact page from the drawer; resolves once its branch shows. */
+async function openContactPage(page: Page): Promise<void> {
+  await signInAsDemoMember(page);
+  await page.getByRole('tab', { name: 'notify', exact: true }).click();
+  await openFromDrawer(page, 'Contact Us');
+  await page
+    .getByText('Downtown', { exact: true })
+    .filter(visible)
+    .waitFor({ state: 'visible', timeout: 10_000 });
+}
+
 describe('contact and information pages', { timeout: 120_000 }, () => {
   test('the drawer opens the contact page; the form keeps a failed message and then reaches the back end', (t) =>
     withApp(
       t,
       async ({ page, backend, open, screenshot }) => {
         await open('/');
-        await signInAsDemoMember(page);
-
-        await page.getByRole('tab', { name: 'notify', exact: true }).click();
-        await openFromDrawer(page, 'Contact Us');
-        await page
-          .getByText('Downtown', { exact: true })
-          .filter(visible)
-          .waitFor({ state: 'visible', timeout: 10_000 });
+        await openContactPage(page);
         await page.getByText('NEED HELP?', { exact: true }).filter(visible).waitFor();
         await page.waitForTimeout(1_500);
         await screenshot('contact');
@@ -113,13 +117,7 @@ describe('contact and information pages', { timeout: 120_000 }, () => {
         t,
         async ({ page, backend, open, screenshot }) => {
           await open('/');
-          await signInAsDemoMember(page);
-          await page.getByRole('tab', { name: 'notify', exact: true }).click();
-          await openFromDrawer(page, 'Contact Us');
-          await page
-            .getByText('Downtown', { exact: true })
-            .filter(visible)
-            .waitFor({ state: 'visible', timeout: 10_000 });
+          await openContactPage(page);
           await untilStill(page);
 
           const send = page.getByRole('button', { name: 'Send you message', exact: true });
