@@ -63,7 +63,9 @@ async function main(): Promise<void> {
   const rows: string[][] = [['benchmark', 'value', 'unit', 'target', 'result']];
   const notes: string[] = [];
   let failed = false;
-  for (const bench of benches) {
+  // BENCH=lists runs only the benchmarks whose file name contains it.
+  const only = process.env.BENCH;
+  for (const bench of benches.filter((b) => !only || b.file.includes(only))) {
     if (!existsSync(path.join(__dirname, bench.file))) {
       notes.push(`skipped ${bench.title}: bench/${bench.file} is not there yet`);
       continue;
