@@ -45,16 +45,19 @@ const emptyFormMessages = [
 const contactPosts = async (backend: TestBackend) =>
   (await backend.requests()).filter((r) => r.path === 'contact_us' && r.method === 'POST');
 
-/** The signed-in member opens the contact page from the drawer; resolves once its branch shows. */
-async function openContactPage(page: Page): Promise<void> {
+/** The member signs in and opens `entry` from the drawer; resolves once `shown` is on the page. */
+async function signInAndOpen(page: Page, entry: string, shown: string): Promise<void> {
   await signInAsDemoMember(page);
   await page.getByRole('tab', { name: 'notify', exact: true }).click();
-  await openFromDrawer(page, 'Contact Us');
+  await openFromDrawer(page, entry);
   await page
-    .getByText('Downtown', { exact: true })
+    .getByText(shown, { exact: true })
     .filter(visible)
     .waitFor({ state: 'visible', timeout: 10_000 });
 }
+
+/** The contact page, once its branch shows. */
+const openContactPage = (page: Page) => signInAndOpen(page, 'Contact Us', 'Downtown');
 
 describe('contact and information pages', { timeout: 120_000 }, () => {
   test('the drawer opens the contact page; the form keeps a failed message and then reaches the back end', (t) =>
@@ -160,14 +163,7 @@ describe('contact and information pages', { timeout: 120_000 }, () => {
   test('the drawer opens the about and the terms pages', (t) =>
     withApp(t, async ({ page, open, screenshot }) => {
       await open('/');
-      await signInAsDemoMember(page);
-
-      await page.getByRole('tab', { name: 'notify', exact: true }).click();
-      await openFromDrawer(page, 'About');
-      await page
-        .getByText('OUR STORY', { exact: true })
-        .filter(visible)
-        .waitFor({ state: 'visible', timeout: 10_000 });
+      await signInAndOpen(page, 'About', 'OUR STORY');
       await page.waitForTimeout(700);
       await screenshot('about');
 
