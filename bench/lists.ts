@@ -1,10 +1,10 @@
 // Figures of the long lists in headless Chromium against the dev back end: the schedule day and
 // the notifications list at a small and a large size, scrolled to their ends page by page as the
 // back end pages them, each size alternating with the other in one browser.
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page, type Request } from 'playwright-core';
 
 import { chromiumFlags, chromiumForThisRun, viewport } from '../e2e/chromium';
-import { signInAsDemoMember, untilStill } from '../e2e/steps';
+import { signInAsDemoMember, untilStill, waitUntil } from '../e2e/steps';
 import { startWebRun, type WebRun } from '../e2e/webRun';
 import { type BenchResult, median } from './web';
 
@@ -27,6 +27,8 @@ interface ListUnderTest {
   pageRows: number;
   /** The text of the list's last row, once it is shown the list has been scrolled to its end. */
   lastText: (size: number) => string;
+  /** The request that loads the list when the shell opens and again at each tap on its tab. */
+  reloadOnTap?: string;
 }
 
 const lists: ListUnderTest[] = [
@@ -45,6 +47,7 @@ const lists: ListUnderTest[] = [
     cardId: 'notification-row',
     pageRows: 15,
     lastText: (size) => `Busy alert ${size}`,
+    reloadOnTap: 'alert_notfication?page=1&',
   },
 ];
 
@@ -115,7 +118,8 @@ async function scrollToTheEnd(args: {
   longFrameMs: number;
   stepCeilingMs: number;
 }): Promise<ScrollFigures> {
-  const shown = (el: Element) => el.getClientRects().length > 0;
+  // A tab kept alive off screen still has boxes: only the shown tab's list is visible.
+  const shown = (el: Element) => el.checkVisibility();
   const list = [...document.querySelectorAll(`[data-testid="${args.scrollId}"]`)]
     .filter(shown)
     .at(-1) as HTMLElement | undefined;
@@ -185,8 +189,12 @@ async function measure(
     }
     const page: Page = await context.newPage();
     await page.goto(run.baseUrl);
+    const reloads = list.reloadOnTap ? watchRequests(page, list.reloadOnTap) : undefined;
     await signInAsDemoMember(page);
     await page.getByRole('tab', { name: list.tab, exact: true }).click();
+    // A list loaded again replaces the one drawn before, so the scroll starts once both the
+    // shell's first load and the tap's load have been answered.
+    if (reloads) await waitUntil(async () => reloads.sent >= 2 && reloads.inFlight === 0, 20_000);
     await page
       .getByTestId(list.cardId)
       .filter({ visible: true })
@@ -203,6 +211,23 @@ async function measure(
   } finally {
     await context.close();
   }
+}
+
+/** Counts the page's requests whose address holds `part`: sent, and not yet answered. */
+function watchRequests(page: Page, part: string): { sent: number; inFlight: number } {
+  const counts = { sent: 0, inFlight: 0 };
+  const matches = (request: Request) => request.url().includes(part);
+  page.on('request', (request) => {
+    if (!matches(request)) return;
+    counts.sent += 1;
+    counts.inFlight += 1;
+  });
+  const done = (request: Request) => {
+    if (matches(request)) counts.inFlight -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return counts;
 }
 
 const round = (value: number) => Math.round(value * 10) / 10;

@@ -19,6 +19,7 @@ import type { MyBookingData } from '../../models/MyBookingModel';
 import type { SessionDatum } from '../../models/SesssionModel';
 import { TransitionKind } from '../../navigation/TransitionKind';
 import type { TabNavigation } from '../../navigation/types';
+import { noScrollAnchoring } from '../../platform/scrollAnchoring';
 import { useRead, useWatchValue } from '../../providers/RootHolders';
 import { useSizes } from '../../size_config';
 import { AppColors } from '../../utils/AppColors';
@@ -423,6 +424,7 @@ function SessionGrid<T extends object>({
           // A list cannot change its number of columns: another number is another list.
           key={tile.columns}
           testID="schedule-grid"
+          style={noScrollAnchoring}
           data={items}
           keyExtractor={keyOf}
           renderItem={drawTile}
