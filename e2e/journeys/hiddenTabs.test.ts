@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { withApp } from '../harness';
-import { signInAsDemoMember, tapAt } from '../steps';
+import { signInAsDemoMember, tapAt, untilStill, waitUntil } from '../steps';
 
 interface Focused {
   label: string | null;
@@ -65,4 +67,53 @@ describe('the tabs kept alive off screen', { timeout: 120_000 }, () => {
       assert.equal(await page.getByText('Are you sure', { exact: true }).count(), 0);
       assert.ok(await book.isVisible(), 'the schedule stays');
     }));
+
+  test('a tab left and shown again keeps its scroll, and is not drawn while hidden', (t) =>
+    withApp(t, async ({ page, open }) => {
+      await open('/');
+      await signInAsDemoMember(page);
+      await tapAt(page, page.getByRole('tab', { name: 'calender', exact: true }));
+      const grid = page.getByTestId('schedule-grid');
+      await page
+        .getByTestId('class-card')
+        .filter({ visible: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: 10_000 });
+      await untilStill(page);
+
+      const box = await grid.boundingBox();
+      assert.ok(box, 'the schedule grid is drawn');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 150);
+      const scrolled = await restingScroll(grid);
+      assert.ok(scrolled > 0, 'the wheel scrolled the grid');
+
+      await tapAt(page, page.getByRole('tab', { name: 'notify', exact: true }));
+      await untilStill(page);
+      assert.equal(await grid.evaluate((element) => element.checkVisibility()), false);
+
+      await tapAt(page, page.getByRole('tab', { name: 'calender', exact: true }));
+      await untilStill(page);
+      assert.equal(await grid.evaluate((element) => element.checkVisibility()), true);
+      assert.equal(await restingScroll(grid), scrolled);
+    }));
 });
+
+/** The box's scroll offset once a gliding scroll has come to rest: the same over two frames. */
+async function restingScroll(scroller: Locator): Promise<number> {
+  let offset: number | undefined;
+  await waitUntil(async () => {
+    const [before, after] = await scroller.evaluate(
+      (element) =>
+        new Promise<[number, number]>((resolve) => {
+          const before = element.scrollTop;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve([before, element.scrollTop])),
+          );
+        }),
+    );
+    offset = after;
+    return before === after;
+  });
+  return offset!;
+}
