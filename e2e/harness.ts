@@ -1,10 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
 
 import type { TestBackend } from '../dev-backend/testing';
 import { chromiumFlags, chromiumForThisRun, viewport } from './chromium';
+import { waitUntil } from './steps';
 import { startWebRun, type WebRun } from './webRun';
 
 export const artifactsDir = path.join(__dirname, 'artifacts');
@@ -33,6 +34,11 @@ export interface AppSession {
   setLocalStorage(entries: Record<string, string>): Promise<void>;
   /** Waits until localStorage[key] has the given value; fails after timeoutMs. */
   waitForLocalStorage(key: string, value: string | null, timeoutMs?: number): Promise<void>;
+  /**
+   * Waits until every request the browser has sent (in any window of this session) has been
+   * answered or has failed; fails after timeoutMs.
+   */
+  untilAnswered(timeoutMs?: number): Promise<void>;
 }
 
 export interface WithAppOptions {
@@ -104,6 +110,8 @@ export async function withApp(
     args: chromiumFlags,
     viewport: options.viewport ?? viewport,
   });
+  // tsx keeps function names with a helper that the functions sent to the page call.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
   const consoleErrors: string[] = [];
   const consoleLines: string[] = [];
   const blockedRequests: string[] = [];
@@ -117,6 +125,10 @@ export async function withApp(
       consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
     }
   });
+  const inFlight = new Set<Request>();
+  context.on('request', (request) => inFlight.add(request));
+  context.on('requestfinished', (request) => inFlight.delete(request));
+  context.on('requestfailed', (request) => inFlight.delete(request));
   context.on('weberror', (error) => consoleErrors.push(`page error: ${error.error().message}`));
   await context.route('**/*', (route) => {
     const url = route.request().url();
@@ -188,6 +200,7 @@ export async function withApp(
         for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
       }, entries);
     },
+    untilAnswered: (timeoutMs = 10_000) => waitUntil(async () => inFlight.size === 0, timeoutMs),
     waitForLocalStorage: async (key, value, timeoutMs = 10_000) => {
       try {
         await page.waitForFunction(

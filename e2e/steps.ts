@@ -36,6 +36,84 @@ export async function untilStill(page: Page, timeout = 10_000): Promise<void> {
 }
 
 /**
+ * Waits until the screen is at rest: no screen moves, and nothing in the page (a style, an
+ * attribute, a text, a node) has changed for three frames in a row, as once the entry effects,
+ * a carousel's slide or a reply's redraw have ended. A spinner that keeps turning is not at rest.
+ */
+export async function untilAtRest(page: Page, timeout = 10_000): Promise<void> {
+  await untilStill(page, timeout);
+  await page.evaluate(
+    (ceilingMs) =>
+      new Promise<void>((resolve, reject) => {
+        let quietFrames = 0;
+        const observer = new MutationObserver(() => {
+          quietFrames = 0;
+        });
+        observer.observe(document.documentElement, {
+          attributes: true,
+          childList: true,
+          characterData: true,
+          subtree: true,
+        });
+        const end = performance.now() + ceilingMs;
+        const onFrame = () => {
+          if (performance.now() > end) {
+            observer.disconnect();
+            reject(new Error('the screen did not come to rest'));
+            return;
+          }
+          quietFrames += 1;
+          if (quietFrames > 3) {
+            observer.disconnect();
+            resolve();
+            return;
+          }
+          requestAnimationFrame(onFrame);
+        };
+        requestAnimationFrame(onFrame);
+      }),
+    timeout,
+  );
+}
+
+/** The scroll offset of `scroller` once a gliding scroll has stopped: the same over two frames. */
+export async function restingScroll(scroller: Locator): Promise<number> {
+  let offset = 0;
+  await waitUntil(async () => {
+    const [before, after] = await scroller.evaluate(
+      (element) =>
+        new Promise<[number, number]>((resolve) => {
+          const before = element.scrollTop;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve([before, element.scrollTop])),
+          );
+        }),
+    );
+    offset = after;
+    return before === after;
+  });
+  return offset;
+}
+
+/** Where `target` is drawn once it has stopped moving (a gliding scroll): the same over two frames. */
+async function restingPlace(target: Locator): Promise<Box | null> {
+  const placed = () =>
+    target.evaluate(
+      (element) =>
+        new Promise<[string, string]>((resolve) => {
+          const at = () => JSON.stringify(element.getBoundingClientRect());
+          const before = at();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve([before, at()])));
+        }),
+    );
+  await waitUntil(async () => {
+    const [before, after] = await placed();
+    return before === after;
+  });
+  return target.boundingBox();
+}
+
+/**
  * Waits out the app's 500 ms settle time after a guarded action (with a margin for a slow page):
  * a tap after it is a deliberate repeat, not the second tap of a double tap.
  */
@@ -120,9 +198,8 @@ export async function wheelIntoView(
     const inWindow = box.y >= 0 && box.y + box.height <= window.height;
     if (inWindow && (await tapLandsOn(target, box))) {
       // A scroll may still be gliding: a tap lands where the control has come to rest.
-      await page.waitForTimeout(80);
-      const again = await target.boundingBox();
-      if (again && again.y === box.y) return box;
+      const rest = await restingPlace(target);
+      if (rest && rest.y === box.y) return box;
       continue;
     }
     stuck = box.y === lastY ? stuck + 1 : 0;
@@ -145,7 +222,7 @@ export async function wheelIntoView(
       0,
       Math.sign(distance) * Math.min(Math.abs(distance), window.height / 2),
     );
-    await page.waitForTimeout(120);
+    await restingPlace(target);
   }
   throw new Error('the control did not come into the window');
 }

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
 import { withApp } from '../harness';
-import { signInAsDemoMember, tapAt, untilStill, waitUntil } from '../steps';
+import { restingScroll, signInAsDemoMember, tapAt, untilStill } from '../steps';
 
 interface Focused {
   label: string | null;
@@ -98,22 +96,3 @@ describe('the tabs kept alive off screen', { timeout: 120_000 }, () => {
       assert.equal(await restingScroll(grid), scrolled);
     }));
 });
-
-/** The box's scroll offset once a gliding scroll has come to rest: the same over two frames. */
-async function restingScroll(scroller: Locator): Promise<number> {
-  let offset: number | undefined;
-  await waitUntil(async () => {
-    const [before, after] = await scroller.evaluate(
-      (element) =>
-        new Promise<[number, number]>((resolve) => {
-          const before = element.scrollTop;
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => resolve([before, element.scrollTop])),
-          );
-        }),
-    );
-    offset = after;
-    return before === after;
-  });
-  return offset!;
-}
