@@ -11,6 +11,7 @@ import {
   scrollToAndTap,
   signInAsDemoMember,
   tapAt,
+  untilAtRest,
   untilStill,
   waitUntil,
   wheelIntoView,
@@ -67,7 +68,7 @@ describe('contact and information pages', { timeout: 120_000 }, () => {
         await open('/');
         await openContactPage(page);
         await page.getByText('NEED HELP?', { exact: true }).filter(visible).waitFor();
-        await page.waitForTimeout(1_500);
+        await untilAtRest(page);
         await screenshot('contact');
 
         for (const [hint, text] of Object.entries(form)) {
@@ -164,7 +165,7 @@ describe('contact and information pages', { timeout: 120_000 }, () => {
     withApp(t, async ({ page, open, screenshot }) => {
       await open('/');
       await signInAndOpen(page, 'About', 'OUR STORY');
-      await page.waitForTimeout(700);
+      await untilAtRest(page);
       await screenshot('about');
 
       await page.getByRole('button', { name: 'Back', exact: true }).filter(visible).click();
@@ -176,7 +177,7 @@ describe('contact and information pages', { timeout: 120_000 }, () => {
         .filter(visible)
         .waitFor({ state: 'visible', timeout: 10_000 });
       assert.ok(await page.getByText('Terms', { exact: true }).filter(visible).isVisible());
-      await page.waitForTimeout(700);
+      await untilAtRest(page);
       await screenshot('terms');
     }));
 });

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { withApp } from '../harness';
+import { untilNothingMoreHappens } from '../negativeWaits';
 import { openBranchList, signInAsDemoMember, untilStill, wheelIntoView } from '../steps';
 
 const visible = { visible: true } as const;
@@ -17,6 +18,7 @@ async function drawnCentre(page: Page, control: Locator): Promise<{ x: number; y
 /** Two clicks at the same spot, 150 ms apart: a member's quick double tap. */
 async function doubleTap(page: Page, at: { x: number; y: number }): Promise<void> {
   await page.mouse.click(at.x, at.y, { clickCount: 1 });
+  // The member's own rhythm, not a wait for the app.
   await page.waitForTimeout(150);
   await page.mouse.click(at.x, at.y, { clickCount: 1 });
 }
@@ -25,7 +27,8 @@ describe('a quick double tap', { timeout: 120_000 }, () => {
   test('on "Book" books once; a tap after a pause books again and shows the reply', (t) =>
     withApp(
       t,
-      async ({ page, backend, open, screenshot }) => {
+      async (app) => {
+        const { page, backend, open, screenshot } = app;
         await open('/');
         await signInAsDemoMember(page);
         await page.getByRole('tab', { name: 'calender', exact: true }).click();
@@ -46,8 +49,8 @@ describe('a quick double tap', { timeout: 120_000 }, () => {
         await page
           .getByText('Class booked successfully.', { exact: true })
           .waitFor({ state: 'visible', timeout: 10_000 });
-        // Long past the time a second booking would have taken against this back end.
-        await page.waitForTimeout(1_000);
+        // A second booking would have been sent by now, and answered.
+        await untilNothingMoreHappens(app);
         assert.deepEqual(
           (await bookings()).map((r) => r.path),
           ['session_book/1004'],
@@ -69,7 +72,8 @@ describe('a quick double tap', { timeout: 120_000 }, () => {
     ));
 
   test('on a Locations card opens one branch details screen', (t) =>
-    withApp(t, async ({ page, open, screenshot }) => {
+    withApp(t, async (app) => {
+      const { page, open, screenshot } = app;
       await open('/');
       await signInAsDemoMember(page);
       const downtown = await openBranchList(page);
@@ -81,7 +85,8 @@ describe('a quick double tap', { timeout: 120_000 }, () => {
         'Our flagship club: three floors of free weights, studios and a boxing ring. ',
       );
       await description.filter(visible).waitFor({ state: 'visible', timeout: 10_000 });
-      await page.waitForTimeout(1_000);
+      // A second screen pushed by the second tap would have slid in by now.
+      await untilNothingMoreHappens(app);
       // A second details screen would sit in the page too, under or over the first.
       assert.equal(await description.count(), 1);
       assert.equal(await page.getByRole('button', { name: 'Call Us', exact: true }).count(), 1);
@@ -115,6 +120,7 @@ describe('a quick double tap', { timeout: 120_000 }, () => {
       // which the guard no longer takes a tap for the second of a double tap: only the dialog
       // still sliding in (for 500 ms) makes the second tap one to ignore.
       await page.mouse.click(at.x, at.y);
+      // The member's own rhythm, not a wait for the app.
       await page.waitForTimeout(400);
       await page.mouse.click(at.x, at.y);
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { withApp } from '../harness';
+import { untilNothingMoreHappens } from '../negativeWaits';
 import { restingScroll, signInAsDemoMember, tapAt, untilStill } from '../steps';
 
 interface Focused {
@@ -12,7 +13,8 @@ interface Focused {
 
 describe('the tabs kept alive off screen', { timeout: 120_000 }, () => {
   test('Tab from the schedule reaches only what is shown; a hidden "Cancel" cannot be pressed', (t) =>
-    withApp(t, async ({ page, open }) => {
+    withApp(t, async (app) => {
+      const { page, open } = app;
       await open('/');
       await signInAsDemoMember(page);
       // The profile, kept alive behind the schedule, lists the member's booked classes.
@@ -61,7 +63,8 @@ describe('the tabs kept alive off screen', { timeout: 120_000 }, () => {
       });
       assert.equal(tookFocus, false);
       await page.keyboard.press('Enter');
-      await page.waitForTimeout(1_000);
+      // A confirmation the Enter opened would be on the page by now.
+      await untilNothingMoreHappens(app);
       assert.equal(await page.getByText('Are you sure', { exact: true }).count(), 0);
       assert.ok(await book.isVisible(), 'the schedule stays');
     }));

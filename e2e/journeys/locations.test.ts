@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { withApp } from '../harness';
-import { openBranchList, signInAsDemoMember, untilStill, waitUntil } from '../steps';
+import { openBranchList, signInAsDemoMember, untilAtRest, untilStill, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
 describe('branch locations', { timeout: 120_000 }, () => {
   test('the drawer opens the branch list, and a card opens that branch', (t) =>
-    withApp(t, async ({ page, backend, open, screenshot }) => {
+    withApp(t, async ({ page, backend, open, screenshot, untilAnswered }) => {
       await open('/');
       await signInAsDemoMember(page);
 
@@ -19,7 +19,9 @@ describe('branch locations', { timeout: 120_000 }, () => {
       await waitUntil(async () =>
         (await backend.requests()).some((r) => r.path === 'media/branches/branch-1.png'),
       );
-      await page.waitForTimeout(1_500);
+      // Every picture has arrived and the cards' entry has ended.
+      await untilAnswered();
+      await untilAtRest(page);
       await screenshot('locations');
 
       await downtown.click();
@@ -33,7 +35,7 @@ describe('branch locations', { timeout: 120_000 }, () => {
           tile,
         );
       }
-      await page.waitForTimeout(1_500);
+      await untilAtRest(page);
       await screenshot('location-details');
 
       await page.getByRole('button', { name: 'Calender', exact: true }).filter(visible).click();

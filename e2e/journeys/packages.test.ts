@@ -4,7 +4,8 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember, untilStill, waitUntil } from '../steps';
+import { untilNothingMoreHappens } from '../negativeWaits';
+import { signInAsDemoMember, untilAtRest, untilStill, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -35,7 +36,7 @@ async function openPaymentDialog(page: Page, code: string) {
 
 describe('buying a package', { timeout: 120_000 }, () => {
   test('a valid promo code leads from the membership plans to the gateway page', (t) =>
-    withApp(t, async ({ page, backend, open, screenshot }) => {
+    withApp(t, async ({ page, backend, open, screenshot, untilAnswered }) => {
       await openGymPackages(page, open);
       assert.ok(
         await page.getByText('Gym Memberships', { exact: true }).filter(visible).isVisible(),
@@ -44,8 +45,8 @@ describe('buying a package', { timeout: 120_000 }, () => {
         .getByRole('button', { name: 'Downtown', exact: true })
         .filter(visible)
         .waitFor({ state: 'visible', timeout: 10_000 });
-      // The cards' entry effects end 1.1 s after the last one starts.
-      await page.waitForTimeout(1_800);
+      // The cards' entry effects have ended.
+      await untilAtRest(page);
       await screenshot('package-details');
 
       await openPaymentDialog(page, 'QUORIX20');
@@ -66,7 +67,9 @@ describe('buying a package', { timeout: 120_000 }, () => {
       assert.ok(
         sent.includes(`gateway/api/acceptance/iframes/830451?payment_token=${payment?.token}`),
       );
-      await page.waitForTimeout(800);
+      // The gateway page has loaded what it shows.
+      await untilAnswered();
+      await untilAtRest(page);
       await screenshot('gateway-page');
 
       // The close button leads back to the dialog, the code still typed.
@@ -76,15 +79,16 @@ describe('buying a package', { timeout: 120_000 }, () => {
     }));
 
   test('a double click on "Submit" checks, pays and opens the gateway page once', (t) =>
-    withApp(t, async ({ page, backend, open }) => {
+    withApp(t, async (app) => {
+      const { page, backend, open } = app;
       await openGymPackages(page, open);
       await openPaymentDialog(page, 'QUORIX20');
 
       await page.getByRole('button', { name: 'Submit', exact: true }).dblclick();
 
       await page.frameLocator('iframe').getByText('Demo payment', { exact: true }).waitFor();
-      // Time for a second check, payment and page, had the second click counted.
-      await page.waitForTimeout(1_500);
+      // A second check, payment and page, had the second click counted, would show by now.
+      await untilNothingMoreHappens(app);
       const sent = (await backend.requests()).map((r) => r.path);
       assert.deepEqual(
         sent.filter((p) => p.startsWith('promo_code/') || p.startsWith('package_payment/')),

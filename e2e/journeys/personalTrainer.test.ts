@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember, untilStill, waitUntil } from '../steps';
+import { signInAsDemoMember, untilAtRest, untilStill, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -44,8 +44,8 @@ describe('personal trainer', { timeout: 120_000 }, () => {
       await waitUntil(async () =>
         (await backend.requests()).some((r) => r.path === 'media/trainers/trainer-1.png'),
       );
-      // The entry steps end 2.9 s after the screen opens.
-      await page.waitForTimeout(2_000);
+      // The entry steps have ended.
+      await untilAtRest(page);
       await screenshot('trainer-details');
 
       await button('Proceed to confirm').click();
@@ -56,7 +56,7 @@ describe('personal trainer', { timeout: 120_000 }, () => {
       for (const chip of ['Remove Online', 'Remove Nutrition']) {
         assert.ok(await button(chip).isVisible(), chip);
       }
-      await page.waitForTimeout(2_000);
+      await untilAtRest(page);
       await screenshot('trainer-confirmation');
 
       await button('Remove Nutrition').click();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { demoMember } from '../../dev-backend/testing';
 import { withApp } from '../harness';
-import { signInAsDemoMember, untilStill, waitUntil } from '../steps';
+import { signInAsDemoMember, untilAtRest, untilStill, waitUntil } from '../steps';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -21,15 +21,15 @@ describe('the profile', { timeout: 120_000 }, () => {
 
       await page.getByText('Lina', { exact: true }).waitFor({ state: 'visible' });
       await page.getByText('Morning Yoga').first().waitFor({ state: 'visible' });
-      // The entry effects end 1.1 s after the last step starts.
-      await page.waitForTimeout(1_500);
+      // The entry effects have ended.
+      await untilAtRest(page);
       await screenshot('profile');
 
       await page.getByRole('radio', { name: 'My Packages', exact: true }).click();
       await page.getByText('Boxing Basics', { exact: true }).waitFor({ state: 'visible' });
       assert.ok(await page.getByText('Gym 3 Months', { exact: true }).isVisible());
       assert.ok(await page.getByText('Gym Package', { exact: true }).isVisible());
-      await page.waitForTimeout(800);
+      await untilAtRest(page);
       await screenshot('packages');
 
       await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { addDays, format } from 'date-fns';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember, waitUntil } from '../steps';
+import { signInAsDemoMember, untilAtRest, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 const ymd = (day: Date) => format(day, 'yyyy-MM-dd');
@@ -23,7 +23,7 @@ describe('the class schedule', { timeout: 120_000 }, () => {
         .waitFor({ state: 'visible', timeout: 10_000 });
       // Today's first page of classes.
       await waitUntil(async () => (await cards.count()) === 10);
-      await page.waitForTimeout(800);
+      await untilAtRest(page);
       await screenshot('schedule');
 
       const tomorrow = ymd(addDays(new Date(), 1));
@@ -57,7 +57,7 @@ describe('the class schedule', { timeout: 120_000 }, () => {
       const bookings = page.getByTestId('booking-card').filter(visible);
       // Tomorrow's two bookings and the one just made.
       await waitUntil(async () => (await bookings.count()) === 3);
-      await page.waitForTimeout(800);
+      await untilAtRest(page);
       await screenshot('schedule-bookings');
     }));
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember, untilStill } from '../steps';
+import { signInAsDemoMember, untilAtRest, untilStill } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -35,7 +35,7 @@ describe('the search results', { timeout: 120_000 }, () => {
       const found = page.getByTestId('search-result').filter({ hasText: /Boxing Basics by / });
       await found.waitFor({ state: 'visible' });
       assert.ok(await found.getByText('live session will host in zoom').isVisible());
-      await page.waitForTimeout(800);
+      await untilAtRest(page);
       await screenshot('search-results');
 
       await found.getByRole('button', { name: 'Book', exact: true }).click();

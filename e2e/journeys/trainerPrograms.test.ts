@@ -5,12 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { TestBackend } from '../../dev-backend/testing';
 import { withApp } from '../harness';
-import { signInAsDemoMember, untilStill, waitUntil } from '../steps';
+import { signInAsDemoMember, untilAtRest, untilStill, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
-
-/** The last of the details screen's twelve entry steps ends 2.9 s after it opens. */
-const detailsEntryMs = 3_000;
 
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter(visible);
@@ -57,7 +54,7 @@ async function reservationsAfterSuccess(page: Page, backend: TestBackend): Promi
 
 describe('trainer programs', { timeout: 120_000 }, () => {
   test('the hub opens the personal trainers as a grid', (t) =>
-    withApp(t, async ({ page, backend, open, screenshot }) => {
+    withApp(t, async ({ page, backend, open, screenshot, untilAnswered }) => {
       await open('/');
       await signInAsDemoMember(page);
 
@@ -68,8 +65,9 @@ describe('trainer programs', { timeout: 120_000 }, () => {
         ['Karim Mostafa ', 'Sara Nabil ', 'Youssef Adel ', 'Mona Fathy ', 'Hany Ezz '],
       );
       assert.ok((await backend.requests()).some((r) => r.path === 'trainer_signup?page=1'));
-      // The pictures come from the back end; give them a moment before the picture is taken.
-      await page.waitForTimeout(1_000);
+      // The pictures come from the back end: the screenshot waits for them to arrive and be drawn.
+      await untilAnswered();
+      await untilAtRest(page);
       await screenshot('trainer-grid');
     }));
 
@@ -88,7 +86,8 @@ describe('trainer programs', { timeout: 120_000 }, () => {
       await button(page, 'Youssef Adel').click();
       const proceed = button(page, 'Proceed to confirm');
       await proceed.waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(detailsEntryMs);
+      // The details screen's entry steps have ended.
+      await untilAtRest(page);
       await screenshot('online-program-details');
 
       await proceed.click();
@@ -118,7 +117,7 @@ describe('trainer programs', { timeout: 120_000 }, () => {
       await waitUntil(async () =>
         ((await offer.textContent()) ?? '').startsWith('When add nutrition will get 20%'),
       );
-      await page.waitForTimeout(detailsEntryMs);
+      await untilAtRest(page);
       await screenshot('nutrition-program-details');
 
       await button(page, 'Proceed to confirm').click();
