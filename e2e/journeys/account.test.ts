@@ -7,6 +7,7 @@ import { type AppSession, withApp } from '../harness';
 import {
   newMemberFields,
   submitSignIn,
+  untilAtRest,
   untilStill,
   visibleField,
   waitForSignInScreen,
@@ -27,8 +28,8 @@ describe('the account journeys', { timeout: 120_000 }, () => {
 
       await page.getByRole('button', { name: 'SIGN UP', exact: true }).click();
       await page.getByRole('button', { name: 'Register Now', exact: true }).waitFor();
-      // The consent block enters last, at about 2.7 s.
-      await page.waitForTimeout(3_000);
+      // The consent block enters last: the picture waits for the screen at rest.
+      await untilAtRest(page);
       await screenshot('sign-up');
 
       for (const [label, text] of newMemberFields) await visibleField(page, label).fill(text);

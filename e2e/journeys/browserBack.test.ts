@@ -3,7 +3,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { viewport } from '../chromium';
 import { withApp } from '../harness';
-import { signInAsDemoMember, tapAt, untilStill, waitUntil, wheelIntoView } from '../steps';
+import {
+  signInAsDemoMember,
+  tapAt,
+  untilAtRest,
+  untilStill,
+  waitUntil,
+  wheelIntoView,
+} from '../steps';
 
 // The shown tab's controls only: the hidden tabs are out of the accessibility tree.
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
@@ -25,21 +32,22 @@ async function pressBack(page: Page, gone: Locator, back: Locator): Promise<void
   await back.waitFor({ state: 'visible', timeout: 10_000 });
 }
 
-/** The middle of the one of `targets` wholly on screen and at rest, if one is. */
+/** The middle of the one of `targets` wholly on screen and at rest (the same two frames on). */
 async function shownAtRest(page: Page, targets: Locator): Promise<{ x: number; y: number } | null> {
   const { width } = page.viewportSize() ?? viewport;
-  const middles = () =>
-    targets.evaluateAll(
-      (all, right) =>
-        all
-          .map((b) => b.getBoundingClientRect())
-          .filter((r) => r.width > 0 && r.left >= 0 && r.right <= right)
-          .map((r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 })),
-      width,
-    );
-  const [first] = await middles();
-  await page.waitForTimeout(60);
-  const [again] = await middles();
+  const [first, again] = await targets.evaluateAll(
+    (all, right) =>
+      new Promise<({ x: number; y: number } | undefined)[]>((resolve) => {
+        const middle = () =>
+          all
+            .map((b) => b.getBoundingClientRect())
+            .filter((r) => r.width > 0 && r.left >= 0 && r.right <= right)
+            .map((r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 }))[0];
+        const before = middle();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve([before, middle()])));
+      }),
+    width,
+  );
   return first && again && first.x === again.x && first.y === again.y ? again : null;
 }
 
@@ -62,7 +70,8 @@ async function openNutritionDialog(page: Page): Promise<void> {
       );
       if (opened) return;
     } else {
-      await page.waitForTimeout(200);
+      // The carousel is turning: look again once it has stopped.
+      await untilAtRest(page);
     }
   }
   await dialog.waitFor({ timeout: 10_000 });

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 
 import { withApp } from '../harness';
-import { signInAsDemoMember, waitUntil } from '../steps';
+import { signInAsDemoMember, untilAtRest, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -25,8 +25,8 @@ describe('category hub', { timeout: 120_000 }, () => {
           .waitFor({ state: 'visible', timeout: 10_000 });
       }
       await waitUntil(async () => (await training.getAttribute('aria-expanded')) === 'true');
-      // Let the entry effects settle before the picture.
-      await page.waitForTimeout(1_000);
+      // The entry effects have ended before the picture.
+      await untilAtRest(page);
       await screenshot('categories');
 
       await training.click();

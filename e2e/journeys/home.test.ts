@@ -1,10 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { withApp } from '../harness';
-import { signInAsDemoMember, untilStill, waitUntil } from '../steps';
+import { restingScroll, signInAsDemoMember, untilAtRest, untilStill, waitUntil } from '../steps';
 
 const visible = { visible: true } as const;
+
+/** Turns the wheel over `scroll` by `distance`; waits until it has moved and comes to rest. */
+async function wheelAndRest(page: Page, scroll: Locator, distance: number): Promise<void> {
+  const from = await restingScroll(scroll);
+  await page.mouse.wheel(0, distance);
+  await waitUntil(async () => (await scroll.evaluate((node) => node.scrollTop)) !== from);
+  await restingScroll(scroll);
+}
 
 describe('the home screen', { timeout: 120_000 }, () => {
   test('shows its sections with the demo branches and announcements; a branch opens', (t) =>
@@ -35,17 +45,15 @@ describe('the home screen', { timeout: 120_000 }, () => {
       });
       const sent = (await backend.requests()).map((r) => `${r.method} ${r.path}`);
       assert.equal(sent.filter((r) => r === 'GET notfi_count').length, 1);
-      // The entry effects end 2.6 s after the first frame (step 13).
-      await page.waitForTimeout(2_000);
+      // The picture once the entry effects have ended.
+      await untilAtRest(page);
       await screenshot('home');
 
       const scroll = page.getByTestId('home-scroll');
       await scroll.hover();
-      await page.mouse.wheel(0, 700);
-      await page.waitForTimeout(600);
+      await wheelAndRest(page, scroll, 700);
       await screenshot('home-scrolled');
-      await page.mouse.wheel(0, 2_000);
-      await page.waitForTimeout(600);
+      await wheelAndRest(page, scroll, 2_000);
       await screenshot('home-bottom');
 
       await page.getByRole('button', { name: 'Sign up', exact: true }).first().click();

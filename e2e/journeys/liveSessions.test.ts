@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { withApp } from '../harness';
-import { openDrawerFromNotifyTab, signInAsDemoMember } from '../steps';
+import { openDrawerFromNotifyTab, signInAsDemoMember, untilAtRest } from '../steps';
 
 const visible = { visible: true } as const;
 
@@ -23,7 +23,7 @@ describe('live sessions', { timeout: 120_000 }, () => {
           (await backend.requests()).some((r) => r.path === 'customer_live_session'),
           'the sessions were asked for',
         );
-        await page.waitForTimeout(1_000);
+        await untilAtRest(page);
         await screenshot('live-sessions');
 
         const opened = context.waitForEvent('page', { timeout: 10_000 });

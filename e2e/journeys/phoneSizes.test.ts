@@ -12,6 +12,7 @@ import {
   scrollToAndTap,
   submitSignIn,
   type Box,
+  untilAtRest,
   untilStill,
   waitForSignInScreen,
   waitUntil,
@@ -109,23 +110,45 @@ async function assertCardsFit(cards: Locator, { book }: { book: boolean }): Prom
   }
 }
 
-/** Scrolls with the mouse wheel over `area` until it moves no more. */
+/**
+ * The offset of the scroll box in `area` (itself or one inside it) two frames apart, and its
+ * largest offset; all 0 when nothing in it scrolls.
+ */
+const scrollOf = (area: Locator) =>
+  area.evaluate(
+    (node) =>
+      new Promise<{ before: number; after: number; end: number }>((resolve) => {
+        const scroller = [node, ...node.querySelectorAll('*')].find(
+          (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
+        );
+        if (!scroller) {
+          resolve({ before: 0, after: 0, end: 0 });
+          return;
+        }
+        const before = scroller.scrollTop;
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve({
+              before,
+              after: scroller.scrollTop,
+              end: scroller.scrollHeight - scroller.clientHeight,
+            }),
+          ),
+        );
+      }),
+  );
+
+/** Scrolls with the mouse wheel over `area` until its scroll box rests at its end. */
 async function wheelToEnd(page: Page, area: Locator): Promise<void> {
   const box = await boxOf(area);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  let last = -1;
-  for (let i = 0; i < 40; i += 1) {
+  await waitUntil(async () => {
+    const { before, after, end } = await scrollOf(area);
+    if (before !== after) return false;
+    if (after >= end - 1) return true;
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-    const top = await area.evaluate((node) => {
-      const scroller = [node, ...node.querySelectorAll('*')].find(
-        (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
-      );
-      return scroller?.scrollTop ?? 0;
-    });
-    if (top === last) return;
-    last = top;
-  }
+    return false;
+  }, 30_000);
 }
 
 /** The scrolled page's last text ends inside it, above `cover` (the tab bar) when given. */
@@ -160,7 +183,10 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
           await screenshot(`terms-from-sign-in-${size}`);
           await assertLastLineShown(rootTerms);
           await page.mouse.wheel(0, -10_000);
-          await page.waitForTimeout(300);
+          await waitUntil(async () => {
+            const { before, after } = await scrollOf(rootTerms);
+            return before === after && after === 0;
+          });
           const back = await boxOf(
             page.getByRole('button', { name: 'Back', exact: true }).filter(visible),
           );
@@ -172,7 +198,7 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
           await page.getByRole('tab', { name: 'calender', exact: true }).click();
           const cards = page.getByTestId('class-card').filter(visible);
           await waitUntil(async () => (await cards.count()) === 10);
-          await page.waitForTimeout(800);
+          await untilAtRest(page);
           await screenshot(`schedule-${size}`);
           await assertCardsFit(cards, { book: true });
           const long = cards.filter({ hasText: 'Extended High' });
@@ -187,7 +213,7 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
           await page.getByRole('tab', { name: 'My Booking', exact: true }).click();
           const bookings = page.getByTestId('booking-card').filter(visible);
           await waitUntil(async () => (await bookings.count()) > 0);
-          await page.waitForTimeout(800);
+          await untilAtRest(page);
           await screenshot(`bookings-${size}`);
           await assertCardsFit(bookings, { book: false });
           for (let i = 0; i < (await bookings.count()); i += 1) {
@@ -209,7 +235,7 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
           await page.getByRole('button', { name: 'Search', exact: true }).last().click();
           const results = page.getByTestId('search-result').filter(visible);
           await waitUntil(async () => (await results.count()) > 0);
-          await page.waitForTimeout(800);
+          await untilAtRest(page);
           await screenshot(`search-${size}`);
           await assertCardsFit(results, { book: true });
 
@@ -217,7 +243,7 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
           await openDrawerFromNotifyTab(page);
           const signOut = page.getByRole('button', { name: 'Sign out', exact: true });
           await signOut.waitFor({ state: 'visible' });
-          await page.waitForTimeout(700);
+          await untilAtRest(page);
           await screenshot(`drawer-${size}`);
           const signOutBox = await boxOf(signOut);
           for (const line of ['Version : ', 'Pwered By : ']) {
@@ -300,7 +326,7 @@ describe('layouts at three phone sizes', { timeout: 300_000 }, () => {
           );
           const packageCard = page.getByTestId('package-card').filter({ hasText: 'Gym Twelve' });
           await packageCard.waitFor({ state: 'visible' });
-          await page.waitForTimeout(1_500);
+          await untilAtRest(page);
           await screenshot(`profile-packages-${size}`);
           const packageTitle = packageCard.getByTestId('package-card-title');
           assert.ok(await isClipped(packageTitle), 'the package title ends in …');

@@ -7,6 +7,7 @@ import { type AppSession, withApp } from '../harness';
 import {
   signInAsDemoMember,
   submitSignIn,
+  untilAtRest,
   visibleField,
   waitForSignInScreen,
   waitUntil,
@@ -18,6 +19,19 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 
 async function sent(app: AppSession): Promise<string[]> {
   return (await app.backend.requests()).map((r) => `${r.method} ${r.path}`);
+}
+
+/** Waits until the splash's logo, the last of its parts to fade in, is shown whole. */
+async function untilSplashShown(page: Page): Promise<void> {
+  // Looked at every frame: the splash leaves half a second after the logo is whole.
+  await page.waitForFunction(
+    () => {
+      const logo = document.querySelector('[data-testid="splash-logo"]');
+      return logo !== null && getComputedStyle(logo).opacity === '1';
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
 }
 
 /** The tab bar's selected item (screens may have tabs of their own). */
@@ -35,7 +49,7 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
       await page.getByText('QUORIX FITNESS', { exact: true }).waitFor({ state: 'visible' });
       const splashSeen = Date.now();
       await page.getByText('POWERED BY', { exact: true }).waitFor({ state: 'visible' });
-      await page.waitForTimeout(2_500);
+      await untilSplashShown(page);
       await screenshot('splash');
 
       await signInField(page).waitFor({ state: 'attached', timeout: 10_000 });
@@ -51,7 +65,7 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
       // The form scrolls: its foot holds the consent lines.
       const terms = page.getByText('Terms of Service', { exact: true });
       await terms.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await untilAtRest(page);
       assert.ok(await terms.isVisible());
       await screenshot('sign-in-foot');
     }));
@@ -101,7 +115,9 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
       // The e-mail keyboard still comes up on phones' browsers.
       assert.equal(await email.getAttribute('inputmode'), 'email');
       assert.notEqual(await email.getAttribute('type'), 'email');
-      await page.waitForTimeout(500);
+      // A request the tap sent would have been answered, and logged, by now.
+      await untilAtRest(page);
+      await app.untilAnswered();
       assert.deepEqual(
         (await sent(app)).filter((r) => r.startsWith('POST')),
         [],
@@ -119,7 +135,7 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
       await signInField(page).waitFor({ state: 'detached', timeout: 5_000 });
       const stored = await localStorage();
       assert.ok(stored['quorix.secure.accessTokenSec'], 'the session is stored');
-      await page.waitForTimeout(500);
+      await untilAtRest(page);
       await screenshot('tab-shell');
     }));
 
@@ -182,7 +198,7 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
         await page.getByRole('button', { name: 'Notifications', exact: true }).count(),
         0,
       );
-      await page.waitForTimeout(1_200);
+      await untilAtRest(page);
       await screenshot('notifications');
 
       // The member's wheel over the list, past its end.

@@ -10,6 +10,7 @@ import {
   newMemberFields,
   scrollToAndTap,
   tapAt,
+  untilAtRest,
   untilStill,
   visibleField,
   waitForSignInScreen,
@@ -29,8 +30,8 @@ async function openFromSignIn(page: Page, opener: Locator, landmark: Locator): P
   await waitForSignInScreen(page);
   await scrollToAndTap(page, opener);
   await landmark.waitFor();
-  // The consent block at the foot enters last, at about 2.7 s.
-  await page.waitForTimeout(3_000);
+  // The consent block at the foot enters last: wait for the screen at rest.
+  await untilAtRest(page);
 }
 
 /** Taps `first` and then `second` where they are drawn, with no pause between the two. */

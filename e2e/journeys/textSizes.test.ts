@@ -7,6 +7,7 @@ import { withApp } from '../harness';
 import {
   openDrawerFromNotifyTab,
   signInAsDemoMember,
+  untilAtRest,
   untilStill,
   visibleField,
   waitForSignInScreen,
@@ -32,8 +33,15 @@ describe('text sizes on a 390 x 844 phone', { timeout: 120_000 }, () => {
     withApp(t, async ({ page, open, screenshot }) => {
       await open('/');
       await text(page, 'QUORIX FITNESS').waitFor();
-      // The title fades in from 1.5 s on, over 1 second.
-      await page.waitForTimeout(2_700);
+      // The title fades in over a second: measured and pictured once it is shown whole.
+      await page.waitForFunction(
+        () => {
+          const title = document.querySelector('[data-testid="splash-title"]');
+          return title !== null && getComputedStyle(title).opacity === '1';
+        },
+        undefined,
+        { timeout: 10_000 },
+      );
       await expectSizes(page, { 'POWERED BY': 10, 'QUORIX FITNESS': 16 });
       await screenshot('sizes-splash');
 
@@ -45,7 +53,7 @@ describe('text sizes on a 390 x 844 phone', { timeout: 120_000 }, () => {
       await signInAsDemoMember(page);
       await openDrawerFromNotifyTab(page);
       await text(page, 'Version : ').waitFor();
-      await page.waitForTimeout(700);
+      await untilAtRest(page);
       await expectSizes(page, { 'Version : ': 12, '     1.0.5': 12, 'Pwered By : ': 12 });
       await screenshot('sizes-drawer');
       await page.keyboard.press('Escape');
@@ -76,7 +84,7 @@ describe('text sizes on a 390 x 844 phone', { timeout: 120_000 }, () => {
       // The carousel's first page, the one on the screen.
       const title = page.getByText('QUORIX NEW CAIRO', { exact: true }).first();
       await title.waitFor({ state: 'visible', timeout: 10_000 });
-      await page.waitForTimeout(1_000);
+      await untilAtRest(page);
 
       // Each line's extent from its drawn letters: a blank where the line breaks hangs over.
       const { lines, box } = await title.evaluate((node) => {
