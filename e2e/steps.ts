@@ -76,6 +76,18 @@ export async function untilAtRest(page: Page, timeout = 10_000): Promise<void> {
   );
 }
 
+/** Waits until the element with `testId` has faded in whole (opacity 1), looked at every frame. */
+export async function untilFadedIn(page: Page, testId: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      return element !== null && getComputedStyle(element).opacity === '1';
+    },
+    testId,
+    { timeout },
+  );
+}
+
 /** The scroll offset of `scroller` once a gliding scroll has stopped: the same over two frames. */
 export async function restingScroll(scroller: Locator): Promise<number> {
   let offset = 0;

@@ -4,10 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { demoMember } from '../../dev-backend/testing';
 import { type AppSession, withApp } from '../harness';
+import { untilNothingMoreHappens } from '../negativeWaits';
 import {
   signInAsDemoMember,
   submitSignIn,
   untilAtRest,
+  untilFadedIn,
   visibleField,
   waitForSignInScreen,
   waitUntil,
@@ -19,19 +21,6 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 
 async function sent(app: AppSession): Promise<string[]> {
   return (await app.backend.requests()).map((r) => `${r.method} ${r.path}`);
-}
-
-/** Waits until the splash's logo, the last of its parts to fade in, is shown whole. */
-async function untilSplashShown(page: Page): Promise<void> {
-  // Looked at every frame: the splash leaves half a second after the logo is whole.
-  await page.waitForFunction(
-    () => {
-      const logo = document.querySelector('[data-testid="splash-logo"]');
-      return logo !== null && getComputedStyle(logo).opacity === '1';
-    },
-    undefined,
-    { timeout: 10_000 },
-  );
 }
 
 /** The tab bar's selected item (screens may have tabs of their own). */
@@ -49,7 +38,8 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
       await page.getByText('QUORIX FITNESS', { exact: true }).waitFor({ state: 'visible' });
       const splashSeen = Date.now();
       await page.getByText('POWERED BY', { exact: true }).waitFor({ state: 'visible' });
-      await untilSplashShown(page);
+      // The logo fades in last; the splash leaves half a second after it is whole.
+      await untilFadedIn(page, 'splash-logo');
       await screenshot('splash');
 
       await signInField(page).waitFor({ state: 'attached', timeout: 10_000 });
@@ -116,8 +106,7 @@ describe('the navigation shell', { timeout: 120_000 }, () => {
       assert.equal(await email.getAttribute('inputmode'), 'email');
       assert.notEqual(await email.getAttribute('type'), 'email');
       // A request the tap sent would have been answered, and logged, by now.
-      await untilAtRest(page);
-      await app.untilAnswered();
+      await untilNothingMoreHappens(app);
       assert.deepEqual(
         (await sent(app)).filter((r) => r.startsWith('POST')),
         [],

@@ -8,6 +8,7 @@ import {
   openDrawerFromNotifyTab,
   signInAsDemoMember,
   untilAtRest,
+  untilFadedIn,
   untilStill,
   visibleField,
   waitForSignInScreen,
@@ -34,14 +35,7 @@ describe('text sizes on a 390 x 844 phone', { timeout: 120_000 }, () => {
       await open('/');
       await text(page, 'QUORIX FITNESS').waitFor();
       // The title fades in over a second: measured and pictured once it is shown whole.
-      await page.waitForFunction(
-        () => {
-          const title = document.querySelector('[data-testid="splash-title"]');
-          return title !== null && getComputedStyle(title).opacity === '1';
-        },
-        undefined,
-        { timeout: 10_000 },
-      );
+      await untilFadedIn(page, 'splash-title');
       await expectSizes(page, { 'POWERED BY': 10, 'QUORIX FITNESS': 16 });
       await screenshot('sizes-splash');
 
