@@ -1,9 +1,10 @@
 // Figures of the long lists in headless Chromium against the dev back end: the schedule day and
 // the notifications list at a small and a large size, scrolled to their ends page by page as the
 // back end pages them, each size alternating with the other in one browser.
-import { type Browser, chromium, type Page, type Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromiumFlags, chromiumForThisRun, viewport } from '../e2e/chromium';
+import { countRequests, keepFunctionNames, launchHeadless } from '../e2e/browser';
+import { viewport } from '../e2e/chromium';
 import { signInAsDemoMember, untilStill, waitUntil } from '../e2e/steps';
 import { startWebRun, type WebRun } from '../e2e/webRun';
 import { type BenchResult, median } from './web';
@@ -179,8 +180,7 @@ async function measure(
   await run.backend.seedBusy({ sessions: size, alerts: size });
   const context = await browser.newContext({ viewport });
   try {
-    // tsx keeps function names with a helper that the functions sent to the page call.
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    await keepFunctionNames(context);
     if (countRenders) {
       await context.addInitScript(
         renderCounter,
@@ -189,7 +189,7 @@ async function measure(
     }
     const page: Page = await context.newPage();
     await page.goto(run.baseUrl);
-    const reloads = list.reloadOnTap ? watchRequests(page, list.reloadOnTap) : undefined;
+    const reloads = list.reloadOnTap ? countRequests(page, list.reloadOnTap) : undefined;
     await signInAsDemoMember(page);
     await page.getByRole('tab', { name: list.tab, exact: true }).click();
     // A list loaded again replaces the one drawn before, so the scroll starts once both the
@@ -213,32 +213,11 @@ async function measure(
   }
 }
 
-/** Counts the page's requests whose address holds `part`: sent, and not yet answered. */
-function watchRequests(page: Page, part: string): { sent: number; inFlight: number } {
-  const counts = { sent: 0, inFlight: 0 };
-  const matches = (request: Request) => request.url().includes(part);
-  page.on('request', (request) => {
-    if (!matches(request)) return;
-    counts.sent += 1;
-    counts.inFlight += 1;
-  });
-  const done = (request: Request) => {
-    if (matches(request)) counts.inFlight -= 1;
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  return counts;
-}
-
 const round = (value: number) => Math.round(value * 10) / 10;
 
 export async function benchLists(): Promise<BenchResult[]> {
   const run = await startWebRun();
-  const browser = await chromium.launch({
-    executablePath: (await chromiumForThisRun()).executablePath,
-    headless: true,
-    args: chromiumFlags,
-  });
+  const browser = await launchHeadless();
   try {
     const results: BenchResult[] = [];
     for (const list of lists) {

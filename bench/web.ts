@@ -3,9 +3,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 
-import { chromiumFlags, chromiumForThisRun, viewport } from '../e2e/chromium';
+import { launchHeadless } from '../e2e/browser';
+import { viewport } from '../e2e/chromium';
 import { startWebRun } from '../e2e/webRun';
 
 export interface BenchResult {
@@ -40,11 +40,7 @@ export function gzippedJsBytes(dir: string): number {
  * first screen's.
  */
 async function firstPaints(baseUrl: string, loads: number): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath: (await chromiumForThisRun()).executablePath,
-    headless: true,
-    args: chromiumFlags,
-  });
+  const browser = await launchHeadless();
   try {
     const times: number[] = [];
     for (let i = 0; i < loads; i++) {

@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import type { TestBackend } from '../dev-backend/testing';
+import { countRequests, keepFunctionNames } from './browser';
 import { chromiumFlags, chromiumForThisRun, viewport } from './chromium';
 import { waitUntil } from './steps';
 import { startWebRun, type WebRun } from './webRun';
@@ -110,8 +111,7 @@ export async function withApp(
     args: chromiumFlags,
     viewport: options.viewport ?? viewport,
   });
-  // tsx keeps function names with a helper that the functions sent to the page call.
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  await keepFunctionNames(context);
   const consoleErrors: string[] = [];
   const consoleLines: string[] = [];
   const blockedRequests: string[] = [];
@@ -125,10 +125,7 @@ export async function withApp(
       consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
     }
   });
-  const inFlight = new Set<Request>();
-  context.on('request', (request) => inFlight.add(request));
-  context.on('requestfinished', (request) => inFlight.delete(request));
-  context.on('requestfailed', (request) => inFlight.delete(request));
+  const requests = countRequests(context);
   context.on('weberror', (error) => consoleErrors.push(`page error: ${error.error().message}`));
   await context.route('**/*', (route) => {
     const url = route.request().url();
@@ -200,7 +197,8 @@ export async function withApp(
         for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
       }, entries);
     },
-    untilAnswered: (timeoutMs = 10_000) => waitUntil(async () => inFlight.size === 0, timeoutMs),
+    untilAnswered: (timeoutMs = 10_000) =>
+      waitUntil(async () => requests.inFlight === 0, timeoutMs),
     waitForLocalStorage: async (key, value, timeoutMs = 10_000) => {
       try {
         await page.waitForFunction(
