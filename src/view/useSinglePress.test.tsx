@@ -105,7 +105,7 @@ interface DoubleTapCase {
    * What the finger lands on the second time: the same control, unless a screen that the first
    * tap moved now lies under it (absent: nothing to tap, e.g. a busy indicator in its place).
    */
-  second?: () => Element | null;
+  second?: (first: Element) => Element | null;
   /** What the member and the back end end up with. */
   outcome: () => Promise<unknown>;
   once: unknown;
@@ -180,7 +180,8 @@ const cases: DoubleTapCase[] = [
     open: renderShell,
     tap: () => button('Start Now'),
     // The trainer list slides in under the finger as soon as its tiles are there.
-    second: () => screen.queryAllByTestId('trainer-tile')[0] ?? button('Start Now'),
+    // Before the tiles come, the finger still lands on the covered "Start Now" itself.
+    second: (first) => screen.queryAllByTestId('trainer-tile')[0] ?? first,
     outcome: async () => tabRoutes(TabItem.logo),
     once: ['HomeTabs', 'BookTypeQuorix'],
   },
@@ -267,7 +268,7 @@ describe('a double tap acts once, with the back end answering at once', () => {
       await fireEvent.press(first);
       await sleep(Math.max(0, c.gapMs - (Date.now() - tappedAt)));
       // The same element: a covered screen's controls are hidden from queries, not from fingers.
-      const second = c.second ? c.second() : first;
+      const second = c.second ? c.second(first) : first;
       if (second) await pressAt(tappedAt + c.gapMs, second);
       // The first tap's replies, and what they start, come in and show before the wait.
       await untilAnswered(backend);
